@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
+
+const WEB_BUILD = path.resolve(__dirname, '..', 'dist-web');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  }
+}
+
+export type Journey = { server: DevServer; browser: Browser; page: () => Promise<Page> };
+
+/**
+ * For one journey file: the fake company server serving the web build from
+ * its own address, and one headless Chromium. Each test gets fresh seed data.
+ */
+export function withBrowser(): Journey {
+  const holder: { server?: DevServer; browser?: Browser; pages: Page[] } = { pages: [] };
+  beforeAll(async () => {
+    if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
+      throw new Error('No web build: run `npm run bundle:web` first.');
+    }
+    holder.server = await startDevServer({ staticDir: WEB_BUILD });
+    holder.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  beforeEach(() => holder.server!.reset());
+  afterEach(async () => {
+    await Promise.all(holder.pages.splice(0).map((p) => p.context().close()));
+  });
+  afterAll(async () => {
+    await holder.browser?.close();
+    await holder.server?.close();
+  });
+  return {
+    get server() {
+      return holder.server!;
+    },
+    get browser() {
+      return holder.browser!;
+    },
+    async page() {
+      const context = await holder.browser!.newContext({ viewport: { width: 412, height: 892 } });
+      const page = await context.newPage();
+      holder.pages.push(page);
+      return page;
+    },
+  };
+}

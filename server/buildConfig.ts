@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+// The values the build carries in its configuration (app.config.ts).
+type Extra = {
+  defaultServerUrl?: unknown;
+  distribution?: unknown;
+  eas?: { projectId?: unknown };
+};
+
+const config = Constants.expoConfig;
+const extra: Extra = (config?.extra as Extra | undefined) ?? {};
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The app version of the build's configuration ("1" when it carries none). */
+export const APP_VERSION: string = text(config?.version) ?? '1';
+
+/** The company server address the build was made for, if any. */
+export const CONFIGURED_SERVER_URL: string | null = text(extra.defaultServerUrl);
+
+/** How the build is handed out: "direct" by the company, or "play" from the store. */
+export const DISTRIBUTION: 'direct' | 'play' = extra.distribution === 'play' ? 'play' : 'direct';
+
+/** The push project id: the build's extra settings first, then the build service's own. */
+export const PUSH_PROJECT_ID: string | null =
+  text(extra.eas?.projectId) ?? text(Constants.easConfig?.projectId);

@@ -1,0 +1,7 @@
+import { resetFakeSecureStore } from './fakeSecureStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./fakeSecureStore').fakeSecureStore);
+
+beforeEach(() => {
+  resetFakeSecureStore();
+});
