@@ -38,7 +38,7 @@ describe('brand derivation', () => {
     expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21);
     expect(mixHex('#000000', '#FFFFFF', 0.5)).toBe('#808080');
     expect(readableInk('#ffff00')).toBe('#111113');
-    expect(readableInk('bad')).toBe('#ffffff');
+    expect(readableInk('purple')).toBe('#ffffff');
   });
 });
 
