@@ -1,13 +1,20 @@
 import type { Ctx, Handler, Router } from './router';
 import { findUser, findWorkspace, newToken, type DevState } from './state';
-import type { SeedUser, SeedWorkspace } from './seed';
+import { navFor, type SeedUser, type SeedWorkspace } from './seed';
 
-// Sign-in, token refresh, sign-out and "me".
+// Sign-in in its stages (password, authenticator code, choice of company),
+// token refresh, sign-out, the password-reset request and "me".
 
 export type Caller = { user: SeedUser; workspace: SeedWorkspace };
 
 function publicUser(user: SeedUser) {
-  const { password: _password, workspaceIds: _workspaceIds, designation: _designation, ...summary } = user;
+  const {
+    password: _password,
+    workspaceIds: _workspaceIds,
+    designation: _designation,
+    totpCode: _totpCode,
+    ...summary
+  } = user;
   return summary;
 }
 
@@ -47,19 +54,59 @@ export function signedIn(handler: (ctx: Ctx, who: Caller) => ReturnType<Handler>
   };
 }
 
-type LoginBody = { email?: unknown; password?: unknown; workspaceId?: unknown };
+type LoginBody = { email?: unknown; password?: unknown; code?: unknown; ticket?: unknown; workspaceId?: unknown };
+
+const TICKET_LIFE_MS = 5 * 60_000;
+const INVALID_CREDENTIALS: [number, unknown] = [401, { error: 'Invalid credentials', code: 'invalid_credentials' }];
+
+function login({ body, state }: Ctx): [number, unknown] {
+  const { email, password, code, ticket, workspaceId } = (body ?? {}) as LoginBody;
+  const user = state.seed.users.find((u) => u.email === email);
+  if (!user || user.password !== password) return INVALID_CREDENTIALS;
+
+  if (user.totpCode !== null) {
+    if (typeof code !== 'string' || code === '') {
+      return [200, { requiresTotp: true, message: 'Enter the 6-digit code from your authenticator app.' }];
+    }
+    if (code !== user.totpCode) return [401, { error: 'That code is not right. Try again.', code: 'invalid_totp' }];
+  }
+
+  if (user.workspaceIds.length > 1) {
+    if (typeof ticket !== 'string') {
+      const issued = newToken('lt');
+      state.loginTickets.set(issued, { userId: user.id, expiresAt: Date.now() + TICKET_LIFE_MS });
+      const workspaces = user.workspaceIds
+        .map((id) => findWorkspace(state, id))
+        .filter((w): w is SeedWorkspace => w !== undefined)
+        .map((w) => ({ id: w.id, name: w.name }));
+      return [200, { requiresWorkspace: true, ticket: issued, workspaces }];
+    }
+    const held = state.loginTickets.get(ticket);
+    if (!held || held.userId !== user.id || held.expiresAt <= Date.now()) {
+      return [401, { error: 'This sign-in has expired. Sign in again.', code: 'ticket_invalid' }];
+    }
+    if (typeof workspaceId !== 'string' || !user.workspaceIds.includes(workspaceId)) {
+      return [400, { error: 'Choose one of your companies.', code: 'bad_workspace' }];
+    }
+    state.loginTickets.delete(ticket);
+  }
+
+  const chosen = user.workspaceIds.length > 1 ? (workspaceId as string) : user.workspaceIds[0];
+  const workspace = findWorkspace(state, chosen);
+  if (!workspace) return [400, { error: 'Unknown company', code: 'bad_workspace' }];
+  return [200, issueTokens(state, user, workspace)];
+}
 
 export function registerAuth(router: Router): void {
-  router.add('POST', '/api/mobile/auth/login', ({ body, state }) => {
-    const { email, password, workspaceId } = (body ?? {}) as LoginBody;
-    const user = state.seed.users.find((u) => u.email === email);
-    if (!user || user.password !== password) {
-      return [401, { error: 'Invalid credentials', code: 'invalid_credentials' }];
+  router.add('POST', '/api/mobile/auth/login', login);
+
+  router.add('POST', '/api/auth/forgot-password', ({ body, state }) => {
+    const email = (body as { email?: unknown } | null)?.email;
+    if (typeof email !== 'string' || !email.includes('@')) {
+      return [400, { error: 'Enter a valid email address.', code: 'invalid_email' }];
     }
-    const chosen = typeof workspaceId === 'string' ? workspaceId : user.workspaceIds[0];
-    const workspace = user.workspaceIds.includes(chosen) ? findWorkspace(state, chosen) : undefined;
-    if (!workspace) return [400, { error: 'Unknown company', code: 'bad_workspace' }];
-    return [200, issueTokens(state, user, workspace)];
+    // The same answer whether or not the address exists, as a real server gives.
+    return [200, state.resetMessage === null ? { ok: true } : { ok: true, message: state.resetMessage }];
   });
 
   router.add('POST', '/api/mobile/auth/refresh', ({ body, state }) => {
@@ -93,7 +140,7 @@ export function registerAuth(router: Router): void {
         user: publicUser(user),
         workspace: publicWorkspace(workspace),
         employee: user.employeeId ? { id: user.employeeId, designation: user.designation ?? '' } : null,
-        nav: [],
+        nav: navFor(user),
       },
     ]),
   );

@@ -2,8 +2,11 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerDevices } from './devices';
 import { createFaults, type Fault, type Faults } from './faults';
+import { registerHome } from './home';
 import { createRouter, type Router } from './router';
 import { createState, type DevState } from './state';
 
@@ -31,6 +34,9 @@ export type DevServerOptions = {
 function buildRouter(): Router {
   const router = createRouter();
   registerAuth(router);
+  registerHome(router);
+  registerDevices(router);
+  registerAttendance(router);
   return router;
 }
 

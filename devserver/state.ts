@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createSeed, type Seed, type SeedUser, type SeedWorkspace } from './seed';
+import type { DayOff } from '../server/types';
+import { createSeed, type Seed, type SeedPunch, type SeedUser, type SeedWorkspace } from './seed';
 
 type Grant = { userId: string; workspaceId: string };
 type AccessGrant = Grant & { expiresAt: number };
@@ -12,21 +13,40 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+/** This user's phone as the server knows it. */
+export type DeviceRecord = { pushToken: string | null; platform: string; updatedAt: string };
+
+export const DEFAULT_RESET_MESSAGE = 'If an account exists for that email, we have sent a reset link. It is valid for one hour.';
+
 export type DevState = {
   seed: Seed;
   /** life of a new access token; tests shorten it to make tokens expire */
   tokenLifeMs: number;
   accessTokens: Map<string, AccessGrant>;
   refreshTokens: Map<string, Grant>;
+  /** tickets of a sign-in that waits for the choice of company */
+  loginTickets: Map<string, { userId: string; expiresAt: number }>;
+  punches: SeedPunch[];
+  /** why today is not a working day, by employee id */
+  dayOffs: Map<string, DayOff>;
+  devices: Map<string, DeviceRecord>;
+  /** the forgot-password answer's `message`; null answers without one */
+  resetMessage: string | null;
   requests: RecordedRequest[];
 };
 
 export function createState(): DevState {
+  const seed = createSeed();
   return {
-    seed: createSeed(),
+    seed,
     tokenLifeMs: 15 * 60_000,
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    loginTickets: new Map(),
+    punches: [...seed.punches],
+    dayOffs: new Map(),
+    devices: new Map(),
+    resetMessage: DEFAULT_RESET_MESSAGE,
     requests: [],
   };
 }
