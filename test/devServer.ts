@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../devserver/server';
-import { clearTokens, setServerUrl } from '../server/client';
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { apiFetch, clearTokens, setServerUrl, type TokenSet } from '../server/client';
 
 /**
  * Starts the fake company server for a test file and points the server
@@ -27,4 +28,9 @@ export function withDevServer(): { readonly server: DevServer } {
 
 export function requestsTo(server: DevServer, method: string, path: string) {
   return server.state.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/** A token set for a demo account straight from the fake server (not stored anywhere). */
+export function demoTokens(email = 'amira@harborpine.test'): Promise<TokenSet> {
+  return apiFetch('/api/mobile/auth/login', { auth: false, body: { email, password: DEMO_PASSWORD } });
 }

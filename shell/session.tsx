@@ -1,0 +1,184 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { clearTokens, loadClientState, onSignedOut, onTokens, saveTokens, type TokenSet } from '../server/client';
+import { KEYS, readItem, readJson, writeItem, writeJson } from '../server/secureStore';
+import { logout } from '../server/session';
+import type { UserSummary, WorkspaceInfo } from '../server/types';
+import { authenticate, biometricKind } from './biometrics';
+import { disablePush, enablePush } from './push';
+
+export type Account = { user: UserSummary; workspace: WorkspaceInfo };
+export type SessionStatus = 'loading' | 'signedOut' | 'locked' | 'signedIn';
+
+export type AuthState = {
+  status: SessionStatus;
+  account: Account | null;
+  notice: string | null;
+  biometricsEnabled: boolean;
+  completeSignIn: (tokens: TokenSet) => Promise<void>;
+  signOut: (notice?: string | null) => Promise<void>;
+  unlock: () => Promise<boolean>;
+  setBiometricsEnabled: (on: boolean) => Promise<void>;
+  clearNotice: () => void;
+};
+
+/** Coming back after this long away locks the session when biometric unlock is on. */
+export const LOCK_AFTER_MS = 60_000;
+export const SIGNED_OUT_NOTICE = 'You were signed out. Sign in again.';
+
+const AuthContext = createContext<AuthState | null>(null);
+
+function accountOf(tokens: TokenSet): Account | null {
+  // A token answer without its user or company keeps the account we have.
+  return tokens.user && tokens.workspace ? { user: tokens.user, workspace: tokens.workspace } : null;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [status, setStatusState] = useState<SessionStatus>('loading');
+  const [account, setAccount] = useState<Account | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [biometricsEnabled, setBiometrics] = useState(false);
+  // Read by the app-state handler at the moment of each change.
+  const statusRef = useRef<SessionStatus>('loading');
+  const leftAt = useRef<number | null>(null);
+
+  const setStatus = useCallback((next: SessionStatus) => {
+    statusRef.current = next;
+    setStatusState(next);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [hasRefreshToken, stored, flag] = await Promise.all([
+        loadClientState(),
+        readJson<Account>(KEYS.account),
+        readItem(KEYS.biometric),
+      ]);
+      const biometricOn = flag === '1' && (await biometricKind()) !== null;
+      if (!live) return;
+      setBiometrics(biometricOn);
+      if (hasRefreshToken && stored) {
+        setAccount(stored);
+        setStatus(biometricOn ? 'locked' : 'signedIn');
+      } else if (hasRefreshToken) {
+        await clearTokens();
+        if (live) setStatus('signedOut');
+      } else {
+        setStatus('signedOut');
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [setStatus]);
+
+  const signOutLocally = useCallback(
+    async (text: string | null) => {
+      await clearTokens();
+      await writeItem(KEYS.account, null);
+      queryClient.clear();
+      setAccount(null);
+      setNotice(text);
+      setStatus('signedOut');
+    },
+    [queryClient, setStatus],
+  );
+
+  useEffect(() => {
+    const stopTokens = onTokens((tokens) => {
+      const next = accountOf(tokens);
+      if (!next) return;
+      setAccount(next);
+      void writeJson(KEYS.account, next);
+    });
+    // The server refused a refresh: the client already dropped the tokens.
+    const stopSignedOut = onSignedOut((text) => {
+      void signOutLocally(text ?? SIGNED_OUT_NOTICE);
+    });
+    return () => {
+      stopTokens();
+      stopSignedOut();
+    };
+  }, [signOutLocally]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background' || state === 'inactive') {
+        if (leftAt.current === null) leftAt.current = Date.now();
+        return;
+      }
+      if (state !== 'active') return;
+      const away = leftAt.current === null ? 0 : Date.now() - leftAt.current;
+      leftAt.current = null;
+      if (statusRef.current === 'signedIn' && biometricsEnabled && away >= LOCK_AFTER_MS) setStatus('locked');
+    });
+    return () => subscription.remove();
+  }, [biometricsEnabled, setStatus]);
+
+  const completeSignIn = useCallback(
+    async (tokens: TokenSet) => {
+      await saveTokens(tokens);
+      const next = accountOf(tokens);
+      if (next) await writeJson(KEYS.account, next);
+      if (tokens.user?.email) await writeItem(KEYS.lastEmail, tokens.user.email);
+      setAccount(next);
+      setNotice(null);
+      if ((await readItem(KEYS.biometric)) === null && (await biometricKind()) !== null) {
+        await writeItem(KEYS.biometric, '1');
+        setBiometrics(true);
+      }
+      setStatus('signedIn');
+      void enablePush();
+    },
+    [setStatus],
+  );
+
+  const signOut = useCallback(
+    async (text?: string | null) => {
+      await disablePush();
+      await logout();
+      await signOutLocally(text ?? null);
+    },
+    [signOutLocally],
+  );
+
+  const unlock = useCallback(async () => {
+    const passed = await authenticate('Unlock Plenora');
+    if (passed) setStatus('signedIn');
+    return passed;
+  }, [setStatus]);
+
+  const setBiometricsEnabled = useCallback(async (on: boolean) => {
+    if (on && !(await authenticate('Turn on unlock with biometrics'))) return;
+    await writeItem(KEYS.biometric, on ? '1' : '0');
+    setBiometrics(on);
+  }, []);
+
+  const clearNotice = useCallback(() => setNotice(null), []);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      status,
+      account,
+      notice,
+      biometricsEnabled,
+      completeSignIn,
+      signOut,
+      unlock,
+      setBiometricsEnabled,
+      clearNotice,
+    }),
+    [status, account, notice, biometricsEnabled, completeSignIn, signOut, unlock, setBiometricsEnabled, clearNotice],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}
