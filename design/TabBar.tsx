@@ -1,0 +1,169 @@
+import { CommonActions } from 'expo-router/react-navigation';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { haptic } from './haptics';
+import { Icon } from './Icon';
+import { CONTENT_MAX_WIDTH, sc } from './screenScale';
+import { Text } from './Text';
+import { useTheme } from './theme';
+
+/** What the bar needs of one tab beyond the router's options. */
+export type TabSpec = { icon: string; badge?: number | null };
+
+export type TabBarProps = BottomTabBarProps & { specs: Record<string, TabSpec | undefined> };
+
+// Speed 18, bounciness 7 of the platform's spring, as stiffness and damping.
+const PILL_SPRING = { stiffness: 469.5, damping: 30.5, mass: 1 };
+
+/** The text of a tab's count badge. */
+export function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The signed-in area's floating tab bar, drawn in place of the router's own. */
+export function TabBar({ state, descriptors, navigation, specs }: TabBarProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      style={{
+        backgroundColor: colors.surface,
+        paddingHorizontal: sc(12),
+        paddingTop: sc(6),
+        paddingBottom: insets.bottom + 8,
+      }}
+    >
+      <View
+        style={[
+          styles.bar,
+          {
+            borderRadius: sc(24),
+            borderColor: colors.line,
+            backgroundColor: colors.surfaceSoft,
+            paddingVertical: sc(8),
+          },
+        ]}
+      >
+        {state.routes.map((route, position) => {
+          const options = descriptors[route.key]?.options ?? {};
+          const focused = position === state.index;
+          const label = typeof options.title === 'string' ? options.title : route.name;
+          const spec = specs[route.name];
+          return (
+            <TabButton
+              key={route.key}
+              focused={focused}
+              label={label}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              icon={spec?.icon ?? 'Circle'}
+              badge={spec?.badge ?? 0}
+              onPress={() => {
+                const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+                haptic.tap();
+                if (!focused && !event.defaultPrevented) {
+                  navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+                }
+              }}
+              onLongPress={() => {
+                navigation.emit({ type: 'tabLongPress', target: route.key });
+              }}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+type TabButtonProps = {
+  focused: boolean;
+  label: string;
+  accessibilityLabel: string;
+  icon: string;
+  badge: number;
+  onPress: () => void;
+  onLongPress: () => void;
+};
+
+function TabButton({ focused, label, accessibilityLabel, icon, badge, onPress, onLongPress }: TabButtonProps) {
+  const { colors } = useTheme();
+  const focus = useSharedValue(focused ? 1 : 0);
+
+  useEffect(() => {
+    focus.value = withSpring(focused ? 1 : 0, PILL_SPRING);
+  }, [focused, focus]);
+
+  // grows sideways from the middle as it fades in
+  const pillStyle = useAnimatedStyle(() => ({
+    opacity: focus.value,
+    transform: [{ scaleX: 0.4 + 0.6 * focus.value }],
+  }));
+
+  const colour = focused ? colors.brandText : colors.muted;
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={4}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.tab}
+    >
+      <View style={[styles.iconArea, { width: sc(58), height: sc(32) }]}>
+        <Animated.View
+          testID="tab-pill"
+          style={[StyleSheet.absoluteFill, { borderRadius: sc(16), backgroundColor: colors.brandSoft }, pillStyle]}
+        />
+        <Icon name={icon} size={22} color={colour} strokeWidth={focused ? 2.5 : 1.9} />
+        {badge > 0 ? (
+          <View style={[styles.badge, { backgroundColor: colors.danger, borderColor: colors.surfaceSoft }]}>
+            <Text style={styles.badgeText}>{badgeText(badge)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        maxFontSizeMultiplier={1.15}
+        style={[styles.label, { color: colour, fontWeight: focused ? '700' : '500' }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 4,
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: sc(4) },
+  iconArea: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: 6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10.5, lineHeight: 13, fontWeight: '800' },
+  label: { fontSize: 11, lineHeight: 14, letterSpacing: 0.1 },
+});

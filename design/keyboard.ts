@@ -1,0 +1,90 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, TextInput, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+
+// Distance from the top of the screen to the top of the keyboard, 0 while it
+// is hidden. Every tracker writes it from the same events, so whichever wrote
+// last holds the same value.
+let keyboardTop = 0;
+
+const REVEAL_DELAY_MS = 80;
+const REVEAL_FIELD_MAX = 160;
+const REVEAL_MARGIN = 24;
+
+export type KeyboardReveal = () => void;
+
+/** The reveal of the nearest scroll container, or null where nothing should scroll. */
+export const KeyboardRevealContext = createContext<KeyboardReveal | null>(null);
+
+export function useKeyboardReveal(): KeyboardReveal | null {
+  return useContext(KeyboardRevealContext);
+}
+
+/** The points of a frame of this height, standing at the top of the screen, that the keyboard covers. */
+export function useKeyboardOverlap(frameHeight: number, keyboard: number): number {
+  if (keyboard <= 0 || keyboardTop === 0) return 0;
+  return Math.max(0, Math.round(frameHeight - keyboardTop));
+}
+
+export type KeyboardTracker = {
+  keyboard: number;
+  reveal: KeyboardReveal;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+type ScrollHolder = { readonly current: ScrollView | null };
+
+/** Tracks the keyboard for one scroll container and brings the focused field above it (and above a footer bar). */
+export function useKeyboardAwareScroll(scrollRef: ScrollHolder, footerHeight = 0): KeyboardTracker {
+  const [keyboard, setKeyboard] = useState(0);
+  const offset = useRef(0);
+  const footer = useRef(footerHeight);
+
+  useEffect(() => {
+    footer.current = footerHeight;
+  }, [footerHeight]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      const end = event?.endCoordinates;
+      keyboardTop = end?.screenY ?? 0;
+      setKeyboard(end?.height ?? 0);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardTop = 0;
+      setKeyboard(0);
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const reveal = useCallback(() => {
+    setTimeout(() => {
+      const scroll = scrollRef.current;
+      if (!scroll || keyboardTop === 0) return;
+      const visibleBottom = keyboardTop - footer.current;
+      const input = TextInput.State.currentlyFocusedInput();
+      if (!input || typeof input.measureInWindow !== 'function') return;
+      input.measureInWindow((_x, y, _width, height) => {
+        if (!Number.isFinite(y) || !Number.isFinite(height)) return;
+        // A tall multi-line field is revealed by its first lines only.
+        const need = y + Math.min(height, REVEAL_FIELD_MAX) + REVEAL_MARGIN;
+        // Never scrolls up: a field already clear of the keyboard stays put.
+        if (need > visibleBottom) {
+          scroll.scrollTo({ y: Math.max(0, offset.current + need - visibleBottom), animated: true });
+        }
+      });
+    }, REVEAL_DELAY_MS);
+  }, [scrollRef]);
+
+  useEffect(() => {
+    if (keyboard > 0) reveal();
+  }, [keyboard, footerHeight, reveal]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  return { keyboard, reveal, onScroll };
+}
