@@ -33,7 +33,7 @@ export function statusTone(status?: string | null): StatusTone {
   return has(TONE_OF, key) ? TONE_OF[key] : 'neutral';
 }
 
-const SPECIAL_LABELS: Readonly<Record<string, string>> = {
+const OWN_LABELS: Readonly<Record<string, string>> = {
   in_progress: 'In progress',
   on_hold: 'On hold',
   returned: 'Returned',
@@ -41,7 +41,7 @@ const SPECIAL_LABELS: Readonly<Record<string, string>> = {
 
 export function statusLabel(status?: string | null): string {
   if (typeof status !== 'string' || status === '') return '';
-  if (has(SPECIAL_LABELS, status)) return SPECIAL_LABELS[status];
+  if (has(OWN_LABELS, status)) return OWN_LABELS[status];
   const words = status.replace(/_/g, ' ').trim();
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
