@@ -29,8 +29,10 @@ function Form({ title }: { title?: string }) {
   );
 }
 
+let app: ReturnType<typeof renderRouter>;
+
 function openForm(form: () => React.ReactElement = () => <Form />) {
-  renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack />,
       index: () => <Text>Home</Text>,
@@ -40,7 +42,7 @@ function openForm(form: () => React.ReactElement = () => <Form />) {
     { initialUrl: '/' },
   );
   act(() => router.push('/form'));
-  expect(screen).toHavePathname('/form');
+  expect(app.getPathname()).toBe('/form');
 }
 
 function systemBack() {
@@ -65,7 +67,7 @@ describe('useDiscardGuard', () => {
     openForm();
     systemBack();
     expect(alert).not.toHaveBeenCalled();
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 
   test('unsent input holds the system back and asks; "Keep editing" stays with the input kept', () => {
@@ -73,7 +75,7 @@ describe('useDiscardGuard', () => {
     fireEvent.changeText(screen.getByTestId('input'), 'half a request');
     systemBack();
 
-    expect(screen).toHavePathname('/form');
+    expect(app.getPathname()).toBe('/form');
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.lastCall!;
     expect(title).toBe('Discard changes?');
@@ -84,7 +86,7 @@ describe('useDiscardGuard', () => {
     ]);
 
     pressAlertButton(alert, 'Keep editing');
-    expect(screen).toHavePathname('/form');
+    expect(app.getPathname()).toBe('/form');
     expect(screen.getByTestId('input').props.value).toBe('half a request');
   });
 
@@ -92,10 +94,10 @@ describe('useDiscardGuard', () => {
     openForm();
     fireEvent.changeText(screen.getByTestId('input'), 'x');
     act(() => router.back());
-    expect(screen).toHavePathname('/form');
+    expect(app.getPathname()).toBe('/form');
 
     pressAlertButton(alert, 'Discard');
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -106,11 +108,11 @@ describe('useDiscardGuard', () => {
     fireEvent.press(screen.getByText('Replace'));
     expect(alert).toHaveBeenCalledTimes(1);
     pressAlertButton(alert, 'Keep editing');
-    expect(screen).toHavePathname('/form');
+    expect(app.getPathname()).toBe('/form');
 
     fireEvent.press(screen.getByText('Forward'));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(screen).toHavePathname('/next');
+    expect(app.getPathname()).toBe('/next');
   });
 
   test('the release lets a navigation in the same handler leave without asking', () => {
@@ -118,7 +120,7 @@ describe('useDiscardGuard', () => {
     fireEvent.changeText(screen.getByTestId('input'), 'x');
     fireEvent.press(screen.getByText('Send'));
     expect(alert).not.toHaveBeenCalled();
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 
   test("the screen's own title is asked", () => {
