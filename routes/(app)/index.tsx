@@ -1,0 +1,3 @@
+import { SignedInScreen } from '../../shell/SignedInScreen';
+
+export default SignedInScreen;

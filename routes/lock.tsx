@@ -1,0 +1,3 @@
+import { LockScreen } from '../shell/LockScreen';
+
+export default LockScreen;

@@ -1,0 +1,81 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { haptic } from '../design/haptics';
+import { createQueryClient } from '../server/queryClient';
+import { KEYS, writeItem, writeJson } from '../server/secureStore';
+import { demoTokens, requestsTo, withDevServer } from '../test/devServer';
+import { Providers } from '../test/render';
+import { LockScreen } from './LockScreen';
+import { AuthProvider, useAuth } from './session';
+
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  supportedAuthenticationTypesAsync: jest.fn(async () => [2]),
+  authenticateAsync: jest.fn(),
+}));
+jest.mock('./pushService', () => ({
+  pushService: {
+    presentInForeground: jest.fn(),
+    ensureChannel: jest.fn(async () => {}),
+    permission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+    requestPermission: jest.fn(async () => false),
+    isPhysicalDevice: () => false,
+    deviceToken: jest.fn(),
+  },
+}));
+
+const bio = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
+const dev = withDevServer();
+
+function Shown({ always }: { always: boolean }) {
+  const { status } = useAuth();
+  return status === 'locked' || (always && status !== 'loading') ? <LockScreen /> : <Text>{status}</Text>;
+}
+
+async function showLocked(withAccount: boolean) {
+  const tokens = await demoTokens();
+  await writeItem(KEYS.refreshToken, tokens.refreshToken);
+  await writeItem(KEYS.accessToken, tokens.accessToken);
+  await writeItem(KEYS.accessExpiresAt, String(tokens.expiresAt));
+  await writeItem(KEYS.serverUrl, dev.server.url);
+  await writeItem(KEYS.biometric, '1');
+  if (withAccount) await writeJson(KEYS.account, { user: tokens.user, workspace: tokens.workspace });
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Providers>
+        <AuthProvider>{children}</AuthProvider>
+      </Providers>
+    </QueryClientProvider>
+  );
+  render(<Shown always={!withAccount} />, { wrapper });
+}
+
+test('asks at once; a cancelled prompt warns and stays locked; a second try unlocks', async () => {
+  const warning = jest.spyOn(haptic, 'warning');
+  bio.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+  await showLocked(true);
+  await screen.findByText('Plenora is locked');
+  await waitFor(() => expect(warning).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('Amira Qureshi · Harbor & Pine Textiles')).toBeTruthy();
+  await screen.findByRole('button', { name: 'Unlock with Face ID' });
+  bio.authenticateAsync.mockResolvedValueOnce({ success: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock with Face ID' }));
+  await screen.findByText('signedIn');
+  expect(bio.authenticateAsync).toHaveBeenLastCalledWith(expect.objectContaining({ promptMessage: 'Unlock Plenora' }));
+  warning.mockRestore();
+});
+
+test('"Use password instead" signs out fully', async () => {
+  bio.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
+  await showLocked(false);
+  await screen.findByText('Unlock to continue.');
+  dev.server.state.requests.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Use password instead' }));
+  await waitFor(() => expect(requestsTo(dev.server, 'POST', '/api/mobile/devices')).toHaveLength(1));
+});
