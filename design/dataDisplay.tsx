@@ -183,7 +183,10 @@ export function shareWidth(value: unknown): number {
 export function ProgressBar({ segments }: { segments: readonly ProgressSegment[] }) {
   const { colors } = useTheme();
   return (
-    <View testID="progress-track" style={[styles.track, { borderColor: colors.line, backgroundColor: colors.surfaceSunken }]}>
+    <View
+      testID="progress-track"
+      style={[styles.track, { borderColor: colors.line, backgroundColor: colors.surfaceSunken }]}
+    >
       {segments.map((segment, i) => (
         <View
           key={i}

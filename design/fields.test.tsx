@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { createRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 import { renderWithTheme } from '../test/render';
 import { DateField, MonthField, SelectField, TextField } from './fields';
+import { KeyboardRevealContext } from './keyboard';
 import { buildColors } from './tokens';
 
 const light = buildColors('light');
@@ -172,17 +173,29 @@ describe('TextField', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
   });
 
-  test('passes the input settings on and calls the own focus handler after its own', () => {
-    const onFocus = jest.fn();
+  test('passes the input settings and its input on, and reveals itself before the own focus handler runs', () => {
+    const calls: string[] = [];
     const onChangeText = jest.fn();
+    const ref = createRef<TextInput>();
     renderWithTheme(
-      <TextField label="Reason" value="" maxLength={200} placeholder="Why?" onFocus={onFocus} onChangeText={onChangeText} />,
+      <KeyboardRevealContext.Provider value={() => calls.push('reveal')}>
+        <TextField
+          ref={ref}
+          label="Reason"
+          value=""
+          maxLength={200}
+          placeholder="Why?"
+          onFocus={() => calls.push('focus')}
+          onChangeText={onChangeText}
+        />
+      </KeyboardRevealContext.Provider>,
     );
     const input = screen.getByLabelText('Reason');
     expect(input.props).toMatchObject({ maxLength: 200, placeholder: 'Why?', placeholderTextColor: light.icon });
+    expect(ref.current).toBeInstanceOf(TextInput);
     fireEvent.changeText(input, 'Doctor');
     fireEvent(input, 'focus');
     expect(onChangeText).toHaveBeenCalledWith('Doctor');
-    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['reveal', 'focus']);
   });
 });
