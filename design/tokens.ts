@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { SEMANTIC, alpha, brandTokens, type Scheme } from './colors';
+import { FONT } from './fonts';
 import { fs, sc } from './screenScale';
 
 /** The spacing scale; only these indices exist. */
@@ -36,14 +37,14 @@ function style(fontFamily: string, fontSize: number, lineHeight: number, fontWei
 }
 
 export const type: Record<TypeStyleName, TypeStyle> = {
-  display: style('sans-serif', 28, 34, '700'),
-  title: style('sans-serif', 22, 28, '700'),
-  heading: style('sans-serif-medium', 17, 22, '600'),
-  body: style('sans-serif', 15, 20, '400'),
-  bodyStrong: style('sans-serif-medium', 15, 20, '600'),
-  label: style('sans-serif-medium', 13, 18, '500'),
-  caption: style('sans-serif', 12, 16, '400'),
-  kpi: style('sans-serif', 24, 30, '700'),
+  display: style(FONT.regular, 28, 34, '700'),
+  title: style(FONT.regular, 22, 28, '700'),
+  heading: style(FONT.medium, 17, 22, '600'),
+  body: style(FONT.regular, 15, 20, '400'),
+  bodyStrong: style(FONT.medium, 15, 20, '600'),
+  label: style(FONT.medium, 13, 18, '500'),
+  caption: style(FONT.regular, 12, 16, '400'),
+  kpi: style(FONT.regular, 24, 30, '700'),
 };
 
 export const TONE_KEYS = ['neutral', 'info', 'progress', 'pending', 'success', 'warning', 'danger', 'brand'] as const;
