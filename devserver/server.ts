@@ -70,6 +70,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body = raw;
       }
     }
+    // A web build served from another address may call this server too.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
     holder.state.requests.push({ method, path: url.pathname, query: url.search, headers: req.headers, body });
 
     const fault = faults.take(method, url.pathname);

@@ -1,17 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, space, useTheme } from '../design';
+import { firstName } from '../server/formats';
+import { useMe } from '../server/myDay';
 import { useAuth } from './session';
 
 // The first screen of the signed-in area until the tabs arrive.
 export function SignedInScreen() {
   const { account } = useAuth();
+  const me = useMe();
   const { colors } = useTheme();
+  const user = me.data?.user ?? account?.user;
+  const workspace = me.data?.workspace ?? account?.workspace;
   return (
     <View style={[styles.page, { backgroundColor: colors.surface, gap: space[2] }]}>
       <Text variant="title" accessibilityRole="header">
-        {account ? `Hello, ${account.user.name.split(' ')[0]}` : 'Hello'}
+        {user ? `Hello, ${firstName(user.name)}` : 'Hello'}
       </Text>
-      {account ? <Text tone="muted">{account.workspace.name}</Text> : null}
+      {workspace ? <Text tone="muted">{workspace.name}</Text> : null}
     </View>
   );
 }
