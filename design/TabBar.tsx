@@ -19,7 +19,7 @@ export type TabBarProps = BottomTabBarProps & { specs: Record<string, TabSpec | 
 const PILL_SPRING = { stiffness: 469.5, damping: 30.5, mass: 1 };
 
 /** The text of a tab's count badge. */
-export function badgeText(count: number): string {
+function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 

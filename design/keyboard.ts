@@ -2,9 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState } f
 import { Keyboard, TextInput, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 // Distance from the top of the screen to the top of the keyboard, 0 while it
-// is hidden. Every tracker writes it from the same events, so whichever wrote
-// last holds the same value.
-let keyboardTop = 0;
+// is hidden: one value for the whole process, which the platform's keyboard
+// module keeps from the same show and hide events the trackers hear, so it
+// holds even when the tracker that saw the keyboard go has gone itself.
+function keyboardTop(): number {
+  if (!Keyboard.isVisible()) return 0;
+  return Keyboard.metrics()?.screenY ?? 0;
+}
 
 const REVEAL_DELAY_MS = 80;
 const REVEAL_FIELD_MAX = 160;
@@ -21,8 +25,9 @@ export function useKeyboardReveal(): KeyboardReveal | null {
 
 /** The points of a frame of this height, standing at the top of the screen, that the keyboard covers. */
 export function useKeyboardOverlap(frameHeight: number, keyboard: number): number {
-  if (keyboard <= 0 || keyboardTop === 0) return 0;
-  return Math.max(0, Math.round(frameHeight - keyboardTop));
+  const top = keyboardTop();
+  if (keyboard <= 0 || top === 0) return 0;
+  return Math.max(0, Math.round(frameHeight - top));
 }
 
 export type KeyboardTracker = {
@@ -44,15 +49,8 @@ export function useKeyboardAwareScroll(scrollRef: ScrollHolder, footerHeight = 0
   }, [footerHeight]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      const end = event?.endCoordinates;
-      keyboardTop = end?.screenY ?? 0;
-      setKeyboard(end?.height ?? 0);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      keyboardTop = 0;
-      setKeyboard(0);
-    });
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboard(event?.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
     return () => {
       shown.remove();
       hidden.remove();
@@ -62,8 +60,9 @@ export function useKeyboardAwareScroll(scrollRef: ScrollHolder, footerHeight = 0
   const reveal = useCallback(() => {
     setTimeout(() => {
       const scroll = scrollRef.current;
-      if (!scroll || keyboardTop === 0) return;
-      const visibleBottom = keyboardTop - footer.current;
+      const top = keyboardTop();
+      if (!scroll || top === 0) return;
+      const visibleBottom = top - footer.current;
       const input = TextInput.State.currentlyFocusedInput();
       if (!input || typeof input.measureInWindow !== 'function') return;
       input.measureInWindow((_x, y, _width, height) => {
