@@ -85,7 +85,6 @@ export function ToastHost() {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        aria-live="polite"
         style={[styles.toast, { backgroundColor: colors.surfaceRaised, borderColor: colors.line, gap: space[3] }]}
       >
         <Icon name={look.icon} size={18} color={colors[look.colour] as string} />
