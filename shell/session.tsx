@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
+import { clearAvatarCache } from '../design/Avatar';
 import { clearTokens, loadClientState, onSignedOut, onTokens, saveTokens, type TokenSet } from '../server/client';
 import { KEYS, readItem, readJson, writeItem, writeJson } from '../server/secureStore';
 import { logout } from '../server/session';
@@ -80,6 +81,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearTokens();
       await writeItem(KEYS.account, null);
       queryClient.clear();
+      // no photo source carrying the old token outlives the session
+      clearAvatarCache();
       setAccount(null);
       setNotice(text);
       setStatus('signedOut');

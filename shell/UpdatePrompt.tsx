@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Linking, Modal, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, sc, space, useTheme } from '../design';
+import { getServerUrl } from '../server/client';
+import {
+  CHECK_EVERY_MS,
+  FIRST_CHECK_MS,
+  LEAST_GAP_MS,
+  checkForUpdate,
+  installedVersion,
+  putOff,
+  sizeText,
+  type UpdateOffer,
+} from './updateCheck';
+
+/** Offers a newer build of the app when the company server has one. */
+export function UpdatePrompt() {
+  const { colors } = useTheme();
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const lastRun = useRef<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const run = () => {
+      const now = Date.now();
+      if (lastRun.current !== null && now - lastRun.current < LEAST_GAP_MS) return;
+      lastRun.current = now;
+      void checkForUpdate(now).then((found) => {
+        if (live && found !== undefined) setOffer(found);
+      });
+    };
+    const first = setTimeout(run, FIRST_CHECK_MS);
+    const every = setInterval(run, CHECK_EVERY_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') run();
+    });
+    return () => {
+      live = false;
+      clearTimeout(first);
+      clearInterval(every);
+      subscription.remove();
+    };
+  }, []);
+
+  if (!offer) return null;
+
+  const later = () => {
+    void putOff(offer.version);
+    setOffer(null);
+  };
+
+  return (
+    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={later}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space[5], gap: space[3] }]}
+        >
+          <View style={[styles.circle, { backgroundColor: colors.brandSoft, width: sc(56), height: sc(56) }]}>
+            <Icon name="Download" size={26} color={colors.brand} />
+          </View>
+          <Text variant="heading" style={styles.centred} accessibilityRole="header">
+            Update available
+          </Text>
+          <Text tone="muted" style={styles.centred} numberOfLines={0}>
+            {`Plenora ${offer.version} is ready${sizeText(offer.size)}. You have ${installedVersion()}. Your sign-in and data stay as they are.`}
+          </Text>
+          <Button
+            label="Update now"
+            icon="Download"
+            block
+            accessibilityHint="Downloads the new version. Open it when it finishes and tap Update."
+            onPress={() => {
+              setOffer(null);
+              void Linking.openURL(`${getServerUrl()}/api/downloads/android`).catch(() => {});
+            }}
+          />
+          <Button label="Later" variant="ghost" block onPress={later} />
+          <Text variant="caption" tone="muted" style={styles.centred}>
+            When the download finishes, open it and tap Update.
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 380, borderRadius: 14, alignItems: 'stretch' },
+  circle: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+});
