@@ -13,6 +13,7 @@ import { ThemeProvider, useTheme } from '../design/theme';
 import { ToastProvider } from '../design/toast';
 import { createQueryClient } from '../server/queryClient';
 import { AuthProvider, useAuth } from './session';
+import { UpdatePrompt } from './UpdatePrompt';
 
 // The splash stays up until the session has been read from the store.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -77,6 +78,7 @@ export function RootStack() {
           <Stack.Screen name="sign-in" />
         </Stack.Protected>
       </Stack>
+      <UpdatePrompt />
       <DialogHost />
     </CallProvider>
   );
