@@ -146,3 +146,52 @@ export type HomeSummary = {
     upcoming: UpcomingItem[];
   } | null;
 };
+
+/** One value a workflow step asks for. */
+export type StepInput = {
+  key: string;
+  label: string;
+  /** "checkbox", "number", "date", "bank_account" or another word for text */
+  type: string;
+  required: boolean;
+  help: string;
+};
+
+/** A file picked on the phone, sent inline in a JSON body. */
+export type PickedAttachment = {
+  fileName: string;
+  mime: string;
+  dataUri: string;
+};
+
+/** A file of a chat message, as the server keeps it. */
+export type ChatAttachment = {
+  id: string;
+  /** "image", "voice", "audio" or another word */
+  kind: string;
+  name: string;
+  mime: string;
+  size: number;
+  /** server path */
+  url: string;
+  thumbUrl?: string | null;
+  durationSec?: number | null;
+};
+
+/** One notification of the signed-in user. */
+export type Notification = {
+  id: string;
+  /** a dotted word, such as "workflow.assigned" */
+  type: string;
+  title: string;
+  body: string;
+  /** the body is not to be shown in lists */
+  confidential: boolean;
+  createdAt: string;
+  /** null while unread */
+  readAt: string | null;
+  /** the workflow instance the notification is about */
+  instanceId: string | null;
+  /** a path of the company web application */
+  link: string | null;
+};
