@@ -3,12 +3,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { useTheme } from './theme';
 import { radius, space } from './tokens';
-import type { DialogButton } from './dialog';
+import type { DialogButton, DialogOptions } from './dialog';
 
 // The browser has no system dialog (react-native-web's Alert does nothing),
 // so dialogs wait here in order and DialogHost draws the first of them.
 
-type PendingDialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
+type PendingDialog = { id: number; title: string; message?: string; buttons: DialogButton[]; onDismiss?: () => void };
 
 let queue: PendingDialog[] = [];
 let lastId = 0;
@@ -27,11 +27,11 @@ function first(): PendingDialog | null {
   return queue[0] ?? null;
 }
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
   lastId += 1;
   // Like the system dialog, no buttons means a single "OK".
   const own = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: lastId, title, message, buttons: own }];
+  queue = [...queue, { id: lastId, title, message, buttons: own, onDismiss: options?.onDismiss }];
   changed();
 }
 
@@ -49,9 +49,11 @@ export function DialogHost() {
   if (!dialog) return null;
 
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
-  // Pressing outside or Escape counts as the cancel button; without one the dialog stays.
+  // Pressing outside or Escape counts as the cancel button, or as the caller's
+  // dismissal when it asked for one; otherwise the dialog stays.
   const dismiss = () => {
     if (cancel) answer(dialog, cancel);
+    else if (dialog.onDismiss) answer(dialog, { text: '', onPress: dialog.onDismiss });
   };
 
   return (

@@ -1,6 +1,100 @@
-import { Stack } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { Stack, router } from 'expo-router';
+import { useEffect } from 'react';
+import { useCalls } from '../chat/calls';
+import { usePresenceHeartbeat } from '../chat/presence';
+import { showDialog } from '../design/dialog';
+import { type, useTheme } from '../design';
+import { pk } from '../server/catalogKeys';
+import { setWorkspaceFormat } from '../server/formats';
+import { useMe } from '../server/myDay';
+import { markNotifications } from '../server/notifications';
+import { offerPush } from './push';
+import { arrivalAction, claimTap, tapAction, tapKey } from './pushHandling';
+import { pushService, type PushResponse } from './pushService';
+import { useAuth } from './session';
 
-/** The signed-in area: every screen of a signed-in user is pushed on this stack. */
+function askForPush(): Promise<boolean> {
+  return new Promise((answer) => {
+    showDialog(
+      'Turn on notifications?',
+      'Get calls, approvals, replies and reminders on this phone.',
+      [
+        { text: 'Not now', style: 'cancel', onPress: () => answer(false) },
+        { text: 'Turn on', onPress: () => answer(true) },
+      ],
+      { onDismiss: () => answer(false) },
+    );
+  });
+}
+
+/** The signed-in area: loads "me", applies the company's look and formats, and handles notifications. */
 export function AppLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const { colors, setBrand } = useTheme();
+  const me = useMe();
+  const { account } = useAuth();
+  const { pokeCalls } = useCalls();
+  const queryClient = useQueryClient();
+  usePresenceHeartbeat();
+
+  const brand = me.data?.workspace?.primaryColor;
+  useEffect(() => {
+    setBrand(brand || null);
+  }, [brand, setBrand]);
+
+  const workspace = me.data?.workspace;
+  useEffect(() => {
+    if (workspace) setWorkspaceFormat(workspace);
+  }, [workspace]);
+
+  const userId = account?.user.id ?? '';
+  useEffect(() => {
+    const handled = new Set<string>();
+    const handleTap = (response: PushResponse | null) => {
+      if (!response) return;
+      // one tap acts once per mount, and only for the user it was meant for
+      const key = tapKey(response);
+      if (handled.has(key) || !claimTap(response, userId)) return;
+      handled.add(key);
+      const action = tapAction(response);
+      if (!action) return;
+      if (action.kind === 'call') {
+        pokeCalls();
+        return;
+      }
+      if (action.markId) {
+        markNotifications({ ids: [action.markId] })
+          .then(() => queryClient.invalidateQueries({ queryKey: pk.notifications }))
+          .catch(() => {});
+      }
+      router.push(action.route);
+    };
+
+    void offerPush(askForPush);
+    handleTap(pushService.lastResponse());
+    const stopTaps = pushService.onTap(handleTap);
+    const stopArrivals = pushService.onArrival((notification) => {
+      if (arrivalAction(notification) === 'call') pokeCalls();
+      else void queryClient.invalidateQueries({ queryKey: pk.notifications });
+    });
+    return () => {
+      stopTaps();
+      stopArrivals();
+    };
+  }, [queryClient, pokeCalls, userId]);
+
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.surface },
+        headerTintColor: colors.ink,
+        headerTitleStyle: { ...type.heading, color: colors.ink },
+        headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+        contentStyle: { backgroundColor: colors.surface },
+      }}
+    >
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    </Stack>
+  );
 }

@@ -1,3 +1,4 @@
+import { Slot } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Text } from 'react-native';
@@ -16,16 +17,6 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
   authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
-jest.mock('./pushService', () => ({
-  pushService: {
-    presentInForeground: jest.fn(),
-    ensureChannel: jest.fn(async () => {}),
-    permission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
-    requestPermission: jest.fn(async () => false),
-    isPhysicalDevice: () => false,
-    deviceToken: jest.fn(),
-  },
-}));
 
 const dev = withDevServer();
 const signedInFrames = jest.fn();
@@ -40,7 +31,8 @@ function startApp() {
     {
       _layout: RootLayout,
       '(app)/_layout': AppLayout,
-      '(app)/index': SignedInProbe,
+      '(app)/(tabs)/_layout': () => <Slot />,
+      '(app)/(tabs)/index': SignedInProbe,
       'sign-in': SignInScreen,
       lock: LockScreen,
     },

@@ -12,16 +12,6 @@ import { storedValues } from '../test/fakeSecureStore';
 import { AuthProvider, useAuth } from './session';
 import { SignInScreen } from './SignInScreen';
 
-jest.mock('./pushService', () => ({
-  pushService: {
-    presentInForeground: jest.fn(),
-    ensureChannel: jest.fn(async () => {}),
-    permission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
-    requestPermission: jest.fn(async () => false),
-    isPhysicalDevice: () => false,
-    deviceToken: jest.fn(),
-  },
-}));
 
 const dev = withDevServer();
 const LOGIN = '/api/mobile/auth/login';

@@ -5,6 +5,8 @@ import * as Notifications from 'expo-notifications';
 // stand in with "no push here".
 
 export type PushPermission = { granted: boolean; canAskAgain: boolean };
+export type PushResponse = Notifications.NotificationResponse;
+export type PushArrival = Notifications.Notification;
 
 export const pushService = {
   presentInForeground(): void {
@@ -37,5 +39,17 @@ export const pushService = {
   async deviceToken(projectId: string): Promise<string> {
     const token = await Notifications.getExpoPushTokenAsync({ projectId });
     return token.data;
+  },
+  /** The tap that opened the app, or the latest tap in this process. */
+  lastResponse(): PushResponse | null {
+    return Notifications.getLastNotificationResponse();
+  },
+  onTap(listener: (response: PushResponse) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener(listener);
+    return () => subscription.remove();
+  },
+  onArrival(listener: (notification: PushArrival) => void): () => void {
+    const subscription = Notifications.addNotificationReceivedListener(listener);
+    return () => subscription.remove();
   },
 };

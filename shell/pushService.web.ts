@@ -1,8 +1,8 @@
-import type { PushPermission } from './pushService';
+import type { PushArrival, PushPermission, PushResponse } from './pushService';
 
 // The browser build has no push service for the app: permission is never
 // granted and nothing is asked, so registration is skipped, never faked.
-export type { PushPermission };
+export type { PushArrival, PushPermission, PushResponse };
 
 export const pushService = {
   presentInForeground(): void {},
@@ -18,5 +18,14 @@ export const pushService = {
   },
   async deviceToken(_projectId: string): Promise<string> {
     throw new Error('No push service in the browser');
+  },
+  lastResponse(): PushResponse | null {
+    return null;
+  },
+  onTap(_listener: (response: PushResponse) => void): () => void {
+    return () => {};
+  },
+  onArrival(_listener: (notification: PushArrival) => void): () => void {
+    return () => {};
   },
 };

@@ -17,16 +17,6 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('./pushService', () => ({
-  pushService: {
-    presentInForeground: jest.fn(),
-    ensureChannel: jest.fn(async () => {}),
-    permission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
-    requestPermission: jest.fn(async () => false),
-    isPhysicalDevice: () => false,
-    deviceToken: jest.fn(),
-  },
-}));
 
 const bio = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const dev = withDevServer();

@@ -1,0 +1,3 @@
+import { AttendanceTabFrame } from '../../../shell/AttendanceTabFrame';
+
+export default AttendanceTabFrame;

@@ -1,0 +1,3 @@
+import { RequestsScreen } from '../../../requests/RequestsScreen';
+
+export default RequestsScreen;

@@ -1,0 +1,3 @@
+import { InboxRedirect } from '../../shell/NotificationsScreen';
+
+export default InboxRedirect;

@@ -1,3 +1,0 @@
-import { SignedInScreen } from '../../shell/SignedInScreen';
-
-export default SignedInScreen;

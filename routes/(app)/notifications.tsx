@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '../../shell/NotificationsScreen';
+
+export default NotificationsScreen;

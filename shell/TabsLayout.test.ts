@@ -1,0 +1,14 @@
+import type { ChatConversation } from '../server/chatCalls';
+import { unreadTotal } from './TabsLayout';
+
+function conversation(unread: number, archived = false): ChatConversation {
+  return { id: String(unread), kind: 'direct', title: 't', peer: null, avatarUrl: null, archived, pinned: false, unread, mentionUnread: 0, memberCount: 2, lastMessage: null };
+}
+
+test.each([
+  [[conversation(3), conversation(0), conversation(5, true)], 3],
+  [[conversation(-2), conversation(4)], 4],
+  [undefined, 0],
+])('unread total %#', (list, total) => {
+  expect(unreadTotal(list)).toBe(total);
+});
