@@ -1,4 +1,3 @@
-import { runInThisContext } from 'vm';
 import {
   firstName,
   fmtDate,
@@ -16,20 +15,8 @@ import {
   workspaceHour,
 } from './formats';
 import type { MoneyDisplay, WorkspaceInfo } from './types';
+import { onPhoneZone } from '../test/phoneZone';
 
-// Jest's process.env is a copy; the phone's zone has to be set on the real one.
-const realEnv = (runInThisContext('process') as NodeJS.Process).env;
-
-function onPhoneZone(zone: string) {
-  const before = realEnv.TZ;
-  beforeAll(() => {
-    realEnv.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete realEnv.TZ;
-    else realEnv.TZ = before;
-  });
-}
 
 function workspace(overrides: Partial<WorkspaceInfo> = {}, money: Partial<MoneyDisplay> = {}): WorkspaceInfo {
   return {

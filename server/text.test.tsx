@@ -1,7 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { runInThisContext } from 'vm';
 import { ApiError } from './client';
 import { setWorkspaceFormat } from './formats';
 import { qk } from './myDay';
@@ -27,20 +26,8 @@ import {
   ymd,
 } from './text';
 import type { Me, WorkspaceInfo } from './types';
+import { onPhoneZone } from '../test/phoneZone';
 
-// Jest's process.env is a copy; the phone's zone has to be set on the real one.
-const realEnv = (runInThisContext('process') as NodeJS.Process).env;
-
-function onPhoneZone(zone: string) {
-  const before = realEnv.TZ;
-  beforeAll(() => {
-    realEnv.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete realEnv.TZ;
-    else realEnv.TZ = before;
-  });
-}
 
 function workspace(overrides: Partial<WorkspaceInfo> = {}): WorkspaceInfo {
   return {

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { haptic } from '../design/haptics';
 import { createQueryClient } from '../server/queryClient';
-import { KEYS, writeItem, writeJson } from '../server/secureStore';
-import { demoTokens, requestsTo, withDevServer } from '../test/devServer';
+import { KEYS, writeItem } from '../server/secureStore';
+import { requestsTo, storeSession, withDevServer } from '../test/devServer';
 import { Providers } from '../test/render';
 import { LockScreen } from './LockScreen';
 import { AuthProvider, useAuth } from './session';
@@ -28,13 +28,8 @@ function Shown({ always }: { always: boolean }) {
 }
 
 async function showLocked(withAccount: boolean) {
-  const tokens = await demoTokens();
-  await writeItem(KEYS.refreshToken, tokens.refreshToken);
-  await writeItem(KEYS.accessToken, tokens.accessToken);
-  await writeItem(KEYS.accessExpiresAt, String(tokens.expiresAt));
-  await writeItem(KEYS.serverUrl, dev.server.url);
+  await storeSession(dev.server, { account: withAccount });
   await writeItem(KEYS.biometric, '1');
-  if (withAccount) await writeJson(KEYS.account, { user: tokens.user, workspace: tokens.workspace });
   const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

@@ -2,8 +2,8 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Text } from 'react-native';
-import { KEYS, writeItem, writeJson } from '../server/secureStore';
-import { demoTokens, withDevServer } from '../test/devServer';
+import { KEYS, writeItem } from '../server/secureStore';
+import { storeSession as storeSessionIn, withDevServer } from '../test/devServer';
 import { AppLayout } from './AppLayout';
 import { LockScreen } from './LockScreen';
 import { RootLayout } from './RootLayout';
@@ -42,14 +42,8 @@ function startApp() {
   jest.useRealTimers();
 }
 
-async function storeSession() {
-  const tokens = await demoTokens();
-  await writeItem(KEYS.refreshToken, tokens.refreshToken);
-  await writeItem(KEYS.accessToken, tokens.accessToken);
-  await writeItem(KEYS.accessExpiresAt, String(tokens.expiresAt));
-  await writeItem(KEYS.serverUrl, dev.server.url);
-  await writeJson(KEYS.account, { user: tokens.user, workspace: tokens.workspace });
-  dev.server.state.requests.length = 0;
+function storeSession() {
+  return storeSessionIn(dev.server);
 }
 
 beforeEach(() => signedInFrames.mockClear());

@@ -6,7 +6,7 @@ import { apiFetch, getAccessToken, hasSession, saveTokens } from '../server/clie
 import { createQueryClient } from '../server/queryClient';
 import { KEYS, writeItem, writeJson } from '../server/secureStore';
 import { fakeAppState } from '../test/appState';
-import { demoTokens, requestsTo, withDevServer } from '../test/devServer';
+import { demoTokens, requestsTo, storeSession as storeSessionIn, withDevServer } from '../test/devServer';
 import { storedValues } from '../test/fakeSecureStore';
 import { SIGNED_OUT_NOTICE, useAuth, AuthProvider } from './session';
 
@@ -45,15 +45,8 @@ async function mountSession() {
   return { ...hook, queryClient };
 }
 
-async function storeSession(account: boolean) {
-  const tokens = await demoTokens();
-  await writeItem(KEYS.refreshToken, tokens.refreshToken);
-  await writeItem(KEYS.accessToken, tokens.accessToken);
-  await writeItem(KEYS.accessExpiresAt, String(tokens.expiresAt));
-  await writeItem(KEYS.serverUrl, dev.server.url);
-  if (account) await writeJson(KEYS.account, { user: tokens.user, workspace: tokens.workspace });
-  dev.server.state.requests.length = 0;
-  return tokens;
+function storeSession(account: boolean) {
+  return storeSessionIn(dev.server, { account });
 }
 
 beforeEach(() => {
