@@ -1,13 +1,16 @@
 import type { CheckState, GeofenceNote } from '../server/types';
+import { attendanceYear } from './attendanceYear';
 import { dayIn } from './clock';
 import type { Caller } from './auth';
 import { signedIn } from './auth';
+import { approvedLeave } from './leave';
 import type { Router } from './router';
 import type { SeedPunch, SeedSite } from './seed';
 import type { DevState } from './state';
 
 // Today's check state and the punch that checks an employee in or out, with
-// the work-site check that sends punches made elsewhere to review.
+// the work-site check that sends punches made elsewhere to review; the
+// employee's attendance year and the company's work sites.
 
 type Fix = { latitude: number; longitude: number; accuracyMeters: number };
 
@@ -43,6 +46,10 @@ function checkState(state: DevState, who: Caller): CheckState {
   };
 }
 
+function sitesOf(state: DevState, who: Caller): SeedSite[] {
+  return state.seed.sites.filter((s) => s.workspaceId === who.workspace.id);
+}
+
 function metresBetween(a: Fix, b: SeedSite): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
@@ -63,7 +70,7 @@ function readFix(value: unknown): Fix | null | undefined {
 function geofenceFor(state: DevState, who: Caller, fix: Fix | null): GeofenceNote {
   const review = ' This punch will be sent to HR for review.';
   if (!fix) return { needsReview: true, message: `No location was sent.${review}` };
-  const sites = state.seed.sites.filter((s) => s.workspaceId === who.workspace.id);
+  const sites = sitesOf(state, who);
   if (sites.length === 0) return { needsReview: false, message: '' };
   const nearest = sites
     .map((site) => ({ site, metres: metresBetween(fix, site) }))
@@ -74,6 +81,40 @@ function geofenceFor(state: DevState, who: Caller, fix: Fix | null): GeofenceNot
 }
 
 export function registerAttendance(router: Router): void {
+  router.add(
+    'GET',
+    '/api/attendance/sites',
+    signedIn(({ state }, who) => [
+      200,
+      { sites: sitesOf(state, who).map(({ workspaceId: _workspaceId, ...site }) => site) },
+    ]),
+  );
+
+  router.add(
+    'GET',
+    '/api/me/attendance',
+    signedIn(({ url, state }, who) => {
+      const employeeId = who.user.employeeId;
+      if (!employeeId) return [403, { error: 'Your login has no employee record.', code: 'not_linked' }];
+      const zone = who.workspace.timezone;
+      const asked = url.searchParams.get('year');
+      const year = asked ? Number(asked) : Number(dayIn(zone).slice(0, 4));
+      const answer = Number.isInteger(year)
+        ? attendanceYear({
+            employeeId,
+            zone,
+            year,
+            now: Date.now(),
+            livePunches: todaysPunches(state, who, employeeId),
+            leave: approvedLeave(state, employeeId),
+            site: sitesOf(state, who)[0] ?? null,
+          })
+        : null;
+      if (!answer) return [404, { error: 'There is no attendance for that year.', code: 'no_data' }];
+      return [200, answer];
+    }),
+  );
+
   router.add(
     'GET',
     '/api/attendance/web-check',

@@ -4,9 +4,19 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerBenefits } from './benefits';
+import { registerChat } from './chat';
 import { registerDevices } from './devices';
 import { createFaults, type Fault, type Faults } from './faults';
 import { registerHome } from './home';
+import { registerNotifications } from './notifications';
+import { registerProfile } from './profile';
+import { registerRequests } from './requests';
+import { registerUpdates } from './updates';
+import { registerWorkplace } from './workplace';
+import { registerLeave } from './leave';
+import { registerOvertime } from './overtime';
+import { registerPay } from './pay';
 import { createRouter, type Router } from './router';
 import { createState, type DevState } from './state';
 
@@ -37,6 +47,16 @@ function buildRouter(): Router {
   registerHome(router);
   registerDevices(router);
   registerAttendance(router);
+  registerRequests(router);
+  registerNotifications(router);
+  registerChat(router);
+  registerProfile(router);
+  registerBenefits(router);
+  registerWorkplace(router);
+  registerUpdates(router);
+  registerLeave(router);
+  registerOvertime(router);
+  registerPay(router);
   return router;
 }
 
