@@ -68,3 +68,18 @@ export function revokeSessions(state: DevState): void {
   state.accessTokens.clear();
   state.refreshTokens.clear();
 }
+
+// Areas of calls keep their own records beside the core state, made on
+// first use from the moment's seed; a reset makes a new state, so they start
+// afresh with it.
+const areaStates = new WeakMap<DevState, Map<string, unknown>>();
+
+export function areaState<T>(state: DevState, area: string, create: (state: DevState) => T): T {
+  let areas = areaStates.get(state);
+  if (!areas) {
+    areas = new Map();
+    areaStates.set(state, areas);
+  }
+  if (!areas.has(area)) areas.set(area, create(state));
+  return areas.get(area) as T;
+}

@@ -1,0 +1,427 @@
+import type {
+  CatalogueEntry,
+  CertificateRequest,
+  DepartmentOption,
+  RequestAttachment,
+  RequestComment,
+  RequestType,
+  TaskItem,
+  TaskStatus,
+  WorkflowInstance,
+  WorkflowStep,
+} from '../server/requests';
+import { dayIn, instantIn, isoDaysFromNow } from './clock';
+
+// The request catalogue, the workflow requests under way, the letter
+// requests and the plain tasks of the demo company.
+
+const ZONE = 'Asia/Karachi';
+
+/** The same form as the home summary's instance ids, so links agree across areas. */
+export function workflowInstanceId(n: number): string {
+  return `7d3f1c2e-0b4a-4c8e-9f21-${String(n).padStart(12, '0')}`;
+}
+
+export const DEPARTMENTS: DepartmentOption[] = [
+  { code: 'HR', name: 'Human Resources' },
+  { code: 'FIN', name: 'Finance' },
+  { code: 'PROD', name: 'Production' },
+  { code: 'QA', name: 'Quality' },
+  { code: 'IT', name: 'IT' },
+];
+
+export const REQUEST_TYPES: RequestType[] = [
+  {
+    key: 'attendance_correction',
+    label: 'Attendance correction',
+    description: 'Fix a missed or wrong check-in or check-out.',
+    icon: 'fingerprint',
+    category: 'hr',
+    confidential: false,
+    attachments: 'optional',
+    fields: [
+      { key: 'date', label: 'Date', type: 'date', required: true, placeholder: '' },
+      { key: 'punchType', label: 'Which punch', type: 'select', required: true, options: ['Check in', 'Check out', 'Both'], placeholder: '' },
+      { key: 'time', label: 'Correct time', type: 'text', required: true, placeholder: 'e.g. 09:05' },
+      { key: 'reason', label: 'Reason', type: 'textarea', required: true, placeholder: 'What happened?' },
+    ],
+  },
+  {
+    key: 'expense_claim',
+    label: 'Expense claim',
+    description: 'Claim back money you spent for work.',
+    icon: 'receipt',
+    category: 'finance',
+    confidential: false,
+    attachments: 'required',
+    fields: [
+      { key: 'amount', label: 'Amount', type: 'money', required: true, min: 1, max: 500000, placeholder: '' },
+      { key: 'expenseDate', label: 'Date spent', type: 'date', required: true, placeholder: '' },
+      { key: 'department', label: 'Charged to', type: 'department', required: false, placeholder: '' },
+      { key: 'description', label: 'What for', type: 'textarea', required: true, placeholder: '' },
+    ],
+  },
+  {
+    key: 'salary_query',
+    label: 'Salary query',
+    description: 'Ask payroll about your pay.',
+    icon: 'wallet',
+    category: 'hr',
+    confidential: true,
+    fields: [
+      { key: 'month', label: 'Month', type: 'text', required: false, placeholder: 'e.g. March 2025' },
+      { key: 'question', label: 'Your question', type: 'textarea', required: true, placeholder: '' },
+    ],
+  },
+  {
+    key: 'bank_details',
+    label: 'Change bank details',
+    description: 'Have your salary paid into another account.',
+    icon: 'landmark',
+    category: 'hr',
+    confidential: true,
+    attachments: 'required',
+    fields: [
+      { key: 'bankName', label: 'Bank', type: 'text', required: true, placeholder: '' },
+      { key: 'iban', label: 'IBAN', type: 'text', required: true, placeholder: 'PK36 SCBL 0000 0011 2345 6702' },
+    ],
+  },
+  {
+    key: 'equipment_request',
+    label: 'Equipment',
+    description: 'Ask for a laptop, screen or headset.',
+    icon: 'laptop',
+    category: 'procurement',
+    confidential: false,
+    fields: [
+      { key: 'item', label: 'Item', type: 'select', required: true, options: ['Laptop', 'Monitor', 'Headset', 'Keyboard'], placeholder: '' },
+      { key: 'quantity', label: 'How many', type: 'number', required: true, min: 1, max: 5, placeholder: '' },
+      { key: 'reason', label: 'Why', type: 'textarea', required: false, placeholder: '' },
+    ],
+  },
+  {
+    key: 'it_support',
+    label: 'IT support',
+    description: 'Something does not work.',
+    icon: 'headset',
+    category: 'it',
+    confidential: false,
+    attachments: 'optional',
+    fields: [
+      { key: 'summary', label: 'Summary', type: 'text', required: true, placeholder: '' },
+      { key: 'details', label: 'Details', type: 'textarea', required: false, placeholder: '' },
+    ],
+  },
+  {
+    key: 'leave',
+    label: 'Leave',
+    description: 'Take time off.',
+    icon: 'calendar',
+    category: 'hr',
+    confidential: false,
+    fields: [],
+  },
+  {
+    key: 'travel_request',
+    label: 'Business travel',
+    description: 'Book travel for work.',
+    icon: 'plane',
+    category: 'admin',
+    confidential: false,
+    fields: [],
+  },
+];
+
+const MANAGER_STEP = { name: 'Line manager', departmentCode: '', conditional: false };
+const HR_STEP = { name: 'HR review', departmentCode: 'HR', conditional: false };
+
+export const CATALOGUE_ENTRIES: CatalogueEntry[] = [
+  { key: 'attendance_correction', mode: 'workflow', turnaround: '1 day', route: [MANAGER_STEP, HR_STEP] },
+  {
+    key: 'expense_claim',
+    mode: 'workflow',
+    turnaround: '3 days',
+    route: [MANAGER_STEP, { name: 'Finance', departmentCode: 'FIN', conditional: false }, { name: 'CFO', departmentCode: 'FIN', conditional: true }],
+  },
+  { key: 'salary_query', mode: 'workflow', turnaround: '2 days', route: [{ name: 'Payroll', departmentCode: 'HR', conditional: false }] },
+  { key: 'bank_details', mode: 'workflow', turnaround: '2 days', route: [HR_STEP, { name: 'Finance', departmentCode: 'FIN', conditional: false }] },
+  { key: 'equipment_request', mode: 'workflow', turnaround: '5 days', route: [MANAGER_STEP, { name: 'IT', departmentCode: 'IT', conditional: false }] },
+  { key: 'it_support', mode: 'workflow', turnaround: '1 day', route: [{ name: 'IT', departmentCode: 'IT', conditional: false }] },
+  { key: 'leave', mode: 'module', href: '/leaves', turnaround: '', route: [] },
+  { key: 'travel_request', mode: 'unavailable', reason: 'Travel requests open again in the new financial year.', route: [] },
+];
+
+/** The prefix of each request type's references. */
+export const REFERENCE_PREFIX: Record<string, string> = {
+  attendance_correction: 'ATT',
+  expense_claim: 'EXP',
+  salary_query: 'SAL',
+  bank_details: 'BNK',
+  equipment_request: 'EQP',
+  it_support: 'IT',
+  leave_application: 'LV',
+};
+
+/** A step of a request as the server runs it, with who holds it. */
+export type SeedTask = {
+  id: string;
+  status: string;
+  stepKey: string;
+  stepName: string;
+  departmentCode: string;
+  assigneeUserId: string | null;
+  outcome: string | null;
+  actedAt: string | null;
+  actedByUserId: string | null;
+  dueAt: string | null;
+  comment: string | null;
+};
+
+export type SeedInstance = {
+  instance: WorkflowInstance;
+  typeKey: string;
+  tasks: SeedTask[];
+  steps: WorkflowStep[];
+  comments: RequestComment[];
+  attachments: RequestAttachment[];
+  /** shown as the request's details; null shows none */
+  subject: { label: string; value: unknown }[] | null;
+};
+
+export function step(key: string, name: string, departmentCode = '', extra: Partial<WorkflowStep> = {}): WorkflowStep {
+  return { key, name, departmentCode, skipped: false, requesterStep: false, checklist: [], requiredChecklist: [], requiredDocuments: [], inputs: [], ...extra };
+}
+
+export function task(id: string, stepKey: string, stepName: string, fields: Partial<SeedTask>): SeedTask {
+  return {
+    id,
+    status: 'pending',
+    stepKey,
+    stepName,
+    departmentCode: '',
+    assigneeUserId: null,
+    outcome: null,
+    actedAt: null,
+    actedByUserId: null,
+    dueAt: null,
+    comment: null,
+    ...fields,
+  };
+}
+
+export function seedInstances(now: number): SeedInstance[] {
+  const day = (offset: number) => dayIn(ZONE, offset, now);
+  const at = (offset: number, hour: number, minute = 0) => instantIn(ZONE, day(offset), hour, minute);
+  const instance = (n: number, fields: Omit<WorkflowInstance, 'id'>): WorkflowInstance => ({ id: workflowInstanceId(n), ...fields });
+
+  return [
+    {
+      typeKey: 'expense_claim',
+      instance: instance(1, {
+        reference: 'EXP-2024-0147',
+        title: 'Travel expense claim',
+        status: 'in_progress',
+        templateKey: 'expense_claim',
+        templateName: 'Expense claim',
+        createdAt: at(-2, 10, 15),
+        initiatorUserId: 'u-amira',
+        context: { amount: '18500', expenseDate: day(-4), department: 'QA', description: 'Taxi and fuel for the Faisalabad supplier visit' },
+      }),
+      steps: [
+        step('manager', 'Line manager'),
+        step('finance', 'Finance', 'FIN', { checklist: ['Receipts attached', 'Within policy'], requiredChecklist: ['Receipts attached'] }),
+        step('cfo', 'CFO', 'FIN', { skipped: true }),
+      ],
+      tasks: [
+        task('tk-1-1', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'approved', actedAt: at(-1, 12, 5), actedByUserId: 'u-bilal', comment: 'Fine by me.' }),
+        task('tk-1-2', 'finance', 'Finance', { status: 'pending', departmentCode: 'FIN', assigneeUserId: 'u-hina', dueAt: at(2, 17, 0) }),
+      ],
+      comments: [
+        { id: 'cm-1-1', kind: 'public', taskId: 'tk-1-2', authorName: 'Hina Aslam', body: 'The fuel receipt is hard to read. Can you add a clearer photo?', createdAt: at(-1, 15, 30) },
+      ],
+      attachments: [
+        { id: 'at-1-1', fileName: 'taxi-receipts.pdf', sizeBytes: 184_320, createdAt: at(-2, 10, 14), mime: 'application/pdf' },
+      ],
+      subject: [
+        { label: 'Amount', value: 'PKR 18,500' },
+        { label: 'Date spent', value: day(-4) },
+        { label: 'What for', value: 'Taxi and fuel for the Faisalabad supplier visit' },
+      ],
+    },
+    {
+      typeKey: 'attendance_correction',
+      instance: instance(3, {
+        reference: 'ATT-0088',
+        title: 'Attendance correction',
+        status: 'returned',
+        templateKey: 'attendance_correction',
+        templateName: 'Attendance correction',
+        createdAt: at(-9, 17, 40),
+        initiatorUserId: 'u-amira',
+        context: { date: day(-10), punchType: 'Check out', time: '', reason: 'The gate reader was down.' },
+      }),
+      steps: [step('manager', 'Line manager'), step('hr', 'HR review', 'HR'), step('resubmit', 'Resubmit', '', { requesterStep: true })],
+      tasks: [
+        task('tk-3-1', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'returned', actedAt: at(-1, 9, 20), actedByUserId: 'u-bilal', comment: 'Please add the time you left.' }),
+        task('tk-3-2', 'resubmit', 'Resubmit', { status: 'pending', assigneeUserId: 'u-amira', dueAt: at(1, 17, 0) }),
+      ],
+      comments: [
+        { id: 'cm-3-1', kind: 'public', taskId: 'tk-3-1', authorName: 'Bilal Hassan', body: 'Please add the time you left.', createdAt: at(-1, 9, 20) },
+      ],
+      attachments: [],
+      subject: [
+        { label: 'Date', value: day(-10) },
+        { label: 'Which punch', value: 'Check out' },
+        { label: 'Reason', value: 'The gate reader was down.' },
+      ],
+    },
+    {
+      typeKey: 'it_support',
+      instance: instance(5, {
+        reference: 'IT-0311',
+        title: 'IT support',
+        status: 'completed',
+        templateKey: 'it_support',
+        templateName: 'IT support',
+        createdAt: at(-20, 9, 0),
+        initiatorUserId: 'u-amira',
+        context: { summary: 'Spectrophotometer software will not start', details: '' },
+      }),
+      steps: [step('it', 'IT', 'IT')],
+      tasks: [task('tk-5-1', 'it', 'IT', { status: 'completed', departmentCode: 'IT', assigneeUserId: 'u-omar', outcome: 'approved', actedAt: at(-19, 11, 0), actedByUserId: 'u-omar', comment: 'Reinstalled the licence.' })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Summary', value: 'Spectrophotometer software will not start' }],
+    },
+    {
+      typeKey: 'equipment_request',
+      instance: instance(6, {
+        reference: 'EQP-0057',
+        title: 'Equipment',
+        status: 'rejected',
+        templateKey: 'equipment_request',
+        templateName: 'Equipment',
+        createdAt: at(-30, 14, 0),
+        initiatorUserId: 'u-amira',
+        context: { item: 'Monitor', quantity: '2', reason: 'Second screen for reports' },
+      }),
+      steps: [step('manager', 'Line manager'), step('it', 'IT', 'IT')],
+      tasks: [task('tk-6-1', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'rejected', actedAt: at(-29, 10, 0), actedByUserId: 'u-bilal', comment: 'One screen is in the budget this quarter.' })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Item', value: 'Monitor' }, { label: 'How many', value: 2 }],
+    },
+    {
+      typeKey: 'leave_application',
+      instance: instance(11, {
+        reference: 'LV-0412',
+        title: 'Leave request: Amira Qureshi',
+        status: 'in_progress',
+        templateKey: 'leave_application',
+        templateName: 'Leave application',
+        createdAt: at(-1, 16, 10),
+        initiatorUserId: 'u-amira',
+        context: { leaveType: 'Annual leave', startDate: day(14), endDate: day(16) },
+      }),
+      steps: [step('manager', 'Line manager'), step('hr', 'HR review', 'HR')],
+      tasks: [task('tk-11-1', 'manager', 'Line manager', { status: 'in_progress', assigneeUserId: 'u-bilal', dueAt: at(0, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: [
+        { label: 'Leave type', value: 'Annual leave' },
+        { label: 'From', value: day(14) },
+        { label: 'To', value: day(16) },
+        { label: 'Days', value: 3 },
+      ],
+    },
+    {
+      typeKey: 'equipment_request',
+      instance: instance(13, {
+        reference: 'EQP-0061',
+        title: 'Equipment',
+        status: 'in_progress',
+        templateKey: 'equipment_request',
+        templateName: 'Equipment',
+        createdAt: at(-6, 11, 0),
+        initiatorUserId: 'u-farah',
+        context: { item: 'Headset', quantity: '1', reason: 'The old one broke' },
+      }),
+      steps: [step('manager', 'Line manager'), step('it', 'IT', 'IT')],
+      tasks: [task('tk-13-1', 'manager', 'Line manager', { status: 'pending', assigneeUserId: 'u-bilal', dueAt: at(-2, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Item', value: 'Headset' }, { label: 'How many', value: 1 }],
+    },
+  ];
+}
+
+export const TASK_STATUSES: TaskStatus[] = [
+  { key: 'todo', name: 'To do', category: 'open', archived: false },
+  { key: 'doing', name: 'In progress', category: 'in_progress', archived: false },
+  { key: 'waiting', name: 'Waiting on others', category: 'blocked', archived: false },
+  { key: 'done', name: 'Done', category: 'done', archived: false },
+  { key: 'icebox', name: 'Icebox', category: 'open', archived: true },
+];
+
+export type SeedTaskItem = TaskItem & { ownerUserId: string };
+
+export function seedTaskItems(now: number): SeedTaskItem[] {
+  const day = (offset: number) => dayIn(ZONE, offset, now);
+  const item = (fields: Omit<SeedTaskItem, 'statusName' | 'statusCategory' | 'isDone'>): SeedTaskItem => {
+    const status = TASK_STATUSES.find((s) => s.key === fields.status)!;
+    return { ...fields, statusName: status.name, statusCategory: status.category, isDone: status.category === 'done' };
+  };
+  return [
+    item({ id: 'ts-1', ownerUserId: 'u-amira', title: 'Upload the dye-lot audit sheet', status: 'todo', projectName: 'Q2 quality audit', dueDate: day(-1), priority: 'high', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 0, description: 'Scan the signed sheet for lots 2210 to 2224.' }),
+    item({ id: 'ts-2', ownerUserId: 'u-amira', title: 'Calibrate the colour cabinet', status: 'doing', projectName: 'Q2 quality audit', dueDate: day(3), priority: 'medium', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 40, description: '' }),
+    item({ id: 'ts-3', ownerUserId: 'u-amira', title: 'Send the shade report to the buyer', status: 'waiting', projectName: null, dueDate: day(5), priority: 'urgent', assignedBy: null, completionPercent: 70, description: 'Waiting for the lab results.' }),
+    item({ id: 'ts-4', ownerUserId: 'u-amira', title: 'Renew the lab safety training', status: 'done', projectName: null, dueDate: null, priority: 'low', assignedBy: { name: 'Sana Mirza' }, completionPercent: 100, description: '' }),
+    item({ id: 'ts-5', ownerUserId: 'u-bilal', title: 'Plan the Eid shift roster', status: 'todo', projectName: 'Shift planning', dueDate: day(2), priority: 'high', assignedBy: null, completionPercent: 10, description: '' }),
+  ];
+}
+
+export type SeedCertificate = CertificateRequest & { ownerUserId: string };
+
+export function seedCertificates(now: number): SeedCertificate[] {
+  return [
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-32',
+      status: 'approved',
+      type: 'salary',
+      label: 'Salary certificate',
+      params: { addressedTo: 'Meezan Bank', purpose: 'Car loan' },
+      message: '',
+      period: '',
+      createdAt: isoDaysFromNow(-8, now),
+      reviewNote: '',
+      document: { title: 'Salary certificate', reference: 'DOC-0032', pdfUrl: '/api/me/certificate-requests/cr-32/pdf' },
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-35',
+      status: 'pending',
+      type: 'experience',
+      label: 'Experience letter',
+      params: {},
+      message: '',
+      period: '',
+      createdAt: isoDaysFromNow(-1, now),
+      reviewNote: '',
+      document: null,
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-27',
+      status: 'rejected',
+      type: 'noc',
+      label: 'No objection certificate',
+      params: { purpose: 'Part-time course' },
+      message: 'For the evening MBA at IBA.',
+      period: '',
+      createdAt: isoDaysFromNow(-40, now),
+      reviewNote: 'Please ask again with the admission letter attached.',
+      document: null,
+    },
+  ];
+}
