@@ -1,3 +1,4 @@
+import { MutationCache, QueryCache } from '@tanstack/react-query';
 import { fakePushService } from './fakePushService';
 import { resetFakeSecureStore } from './fakeSecureStore';
 
@@ -8,4 +9,19 @@ jest.mock('../shell/pushService', () => ({ pushService: jest.requireActual('./fa
 beforeEach(() => {
   resetFakeSecureStore();
   fakePushService.lastResponse.mockReturnValue(null);
+});
+
+// Cached answers keep a garbage-collection timer (30 minutes) that would hold
+// Jest open after a file's tests; every cache a test filled is emptied after it.
+const caches = new Set<QueryCache | MutationCache>();
+for (const Cache of [QueryCache, MutationCache]) {
+  const add = Cache.prototype.add as (this: QueryCache | MutationCache, item: never) => void;
+  Cache.prototype.add = function (this: QueryCache | MutationCache, item: never) {
+    caches.add(this);
+    return add.call(this, item);
+  } as typeof Cache.prototype.add;
+}
+afterEach(() => {
+  for (const cache of caches) cache.clear();
+  caches.clear();
 });
