@@ -79,11 +79,24 @@ function isWeekend(day: string): boolean {
   return w === 0 || w === 6;
 }
 
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+// A year is some two thousand punches: one formatter per zone, not per punch.
 function minutesInZone(zone: string, instant: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', hour: '2-digit', minute: '2-digit' })
-    .formatToParts(new Date(instant));
+  let format = clockFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', hour: '2-digit', minute: '2-digit' });
+    clockFormats.set(zone, format);
+  }
+  const parts = format.formatToParts(new Date(instant));
   const value = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return value('hour') * 60 + value('minute');
+}
+
+/** The wall-clock minute of a day in the zone, as an instant; the day's offset is found once. */
+function wallClock(zone: string, day: string): (minutes: number) => string {
+  const noon = Date.parse(instantIn(zone, day, 12, 0));
+  return (minutes) => new Date(noon + (minutes - 12 * 60) * 60_000).toISOString();
 }
 
 function leaveOn(day: string, leave: LeaveSpan[]): string | null {
@@ -129,8 +142,9 @@ function pastPattern(employeeId: string, day: string): Pattern {
 type PunchMaker = (minutes: number, type: string, place: 'phone' | 'device' | 'away') => AttendancePunch;
 
 function punchMaker(zone: string, day: string, site: SeedSite | null, salt: string): PunchMaker {
+  const clock = wallClock(zone, day);
   return (minutes, type, place) => {
-    const at = instantIn(zone, day, Math.floor(minutes / 60), minutes % 60);
+    const at = clock(minutes);
     if (place === 'device' || !site) {
       return { at, type, method: 'Fingerprint device', accuracyMeters: null, latitude: null, longitude: null, underReview: false };
     }
