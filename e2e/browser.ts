@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 const WEB_BUILD = path.resolve(__dirname, '..', 'dist-web');
@@ -15,7 +15,7 @@ function chromiumPath(): string {
   }
 }
 
-export type Journey = { server: DevServer; browser: Browser; page: () => Promise<Page> };
+export type Journey = { server: DevServer; browser: Browser; page: (options?: BrowserContextOptions) => Promise<Page> };
 
 /**
  * For one journey file: the fake company server serving the web build from
@@ -56,8 +56,9 @@ export function withBrowser(): Journey {
     get browser() {
       return holder.browser!;
     },
-    async page() {
-      const context = await holder.browser!.newContext({ viewport: { width: 412, height: 892 } });
+    /** A page in a fresh browser context; `options` add to it, such as a granted, fixed geolocation. */
+    async page(options: BrowserContextOptions = {}) {
+      const context = await holder.browser!.newContext({ viewport: { width: 412, height: 892 }, ...options });
       const page = await context.newPage();
       holder.pages.push(page);
       return page;

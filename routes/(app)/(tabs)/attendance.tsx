@@ -1,3 +1,3 @@
-import { AttendanceTabFrame } from '../../../shell/AttendanceTabFrame';
+import { AttendanceScreen } from '../../../attendance/AttendanceScreen';
 
-export default AttendanceTabFrame;
+export default AttendanceScreen;
