@@ -194,7 +194,5 @@ test('a failed first load shows the error panel, and its retry loads the year', 
   showRoutes({ _layout: Root, index: AttendanceScreen });
   expect(await screen.findByText('Attendance is not open to you.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  const t0 = performance.now();
-  await screen.findByRole('button', { name: 'Year 2026. Change year' }, { timeout: 4000 });
-  console.log('LOAD', performance.now() - t0, dev.server.state.requests.map((r) => r.method + ' ' + r.path + r.query).join('\n'));
+  await screen.findByRole('button', { name: 'Year 2026. Change year' });
 });
