@@ -1,5 +1,6 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouterWithRealTimers } from '../test/router';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { KEYS, writeItem } from '../server/secureStore';
@@ -26,7 +27,7 @@ function Home() {
 }
 
 function startApp() {
-  const app = renderRouter(
+  const app = renderRouterWithRealTimers(
     {
       _layout: RootLayout,
       '(app)/_layout': AppLayout,
@@ -38,7 +39,6 @@ function startApp() {
     },
     { initialUrl: '/' },
   );
-  jest.useRealTimers();
   return app;
 }
 

@@ -1,5 +1,6 @@
 import { Slot } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { screen, waitFor } from 'expo-router/testing-library';
+import { renderRouterWithRealTimers } from '../test/router';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Text } from 'react-native';
 import { KEYS, writeItem } from '../server/secureStore';
@@ -27,7 +28,7 @@ function SignedInProbe() {
 }
 
 function startApp() {
-  renderRouter(
+  renderRouterWithRealTimers(
     {
       _layout: RootLayout,
       '(app)/_layout': AppLayout,
@@ -38,8 +39,6 @@ function startApp() {
     },
     { initialUrl: '/' },
   );
-  // the router's renderer turns fake timers on; the session and the fake server need real ones
-  jest.useRealTimers();
 }
 
 function storeSession() {

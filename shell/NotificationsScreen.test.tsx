@@ -1,0 +1,111 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { renderRouterWithRealTimers } from '../test/router';
+import { useState } from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+import { createQueryClient } from '../server/queryClient';
+import { requestsTo, withDevServer } from '../test/devServer';
+import { Providers } from '../test/render';
+import { signInAs } from '../test/signIn';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const dev = withDevServer();
+
+function Root() {
+  const [client] = useState(createQueryClient);
+  return (
+    <QueryClientProvider client={client}>
+      <Providers>
+        <Stack />
+      </Providers>
+    </QueryClientProvider>
+  );
+}
+
+function openList() {
+  const app = renderRouterWithRealTimers(
+    {
+      _layout: Root,
+      index: () => <Text>Start</Text>,
+      notifications: NotificationsScreen,
+      'request/[id]': () => <Text>Request screen</Text>,
+      'my-attendance': () => <Text>never</Text>,
+    },
+    { initialUrl: '/notifications' },
+  );
+  return app;
+}
+
+/** Presses and lets the calls it starts come back before looking again. */
+async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+}
+
+function unreadChipCount(): string {
+  const chip = screen.getByRole('button', { name: /^Unread(, \d+)?$/ });
+  return within(chip).queryAllByText(/^\d+$/)[0]?.props.children;
+}
+
+beforeEach(async () => {
+  await signInAs(dev.server);
+});
+
+test('rows show without category words; the confidential body stays hidden', async () => {
+  openList();
+  await screen.findAllByText('Attendance correction returned');
+  expect(screen.getAllByText('Submit your timesheet').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Net pay PKR 185,400')).toBeNull();
+  expect(screen.getAllByText('Open to see details').length).toBeGreaterThan(0);
+});
+
+test('tapping an unread row about a request marks it read, drops the count and opens the request', async () => {
+  const app = openList();
+  const [row] = await screen.findAllByLabelText(/^Unread\. Travel expense claim approved/);
+  const before = Number(unreadChipCount());
+  await pressAndSettle(row);
+  await screen.findByText('Request screen');
+  expect(app.getPathname()).toMatch(/^\/request\/[0-9a-f-]{36}$/);
+  await waitFor(() => expect(requestsTo(dev.server, 'POST', '/api/notifications/read')).toHaveLength(1));
+  expect(requestsTo(dev.server, 'POST', '/api/notifications/read')[0].body).toEqual({ ids: [expect.any(String)] });
+  act(() => router.back());
+  await waitFor(() => expect(Number(unreadChipCount())).toBe(before - 1));
+});
+
+test('"Show older" pages back and stops at an empty page; "Mark all read" clears the count', async () => {
+  openList();
+  await screen.findAllByText('Attendance correction returned');
+  const pagesAsked = () => requestsTo(dev.server, 'GET', '/api/notifications').filter((r) => r.query.includes('before=')).length;
+  const rows = () => screen.getAllByRole('button', { name: /, (\d\d:\d\d|—)$/ }).length;
+  expect(rows()).toBe(30);
+  fireEvent.press(screen.getByRole('button', { name: 'Show older' }));
+  await waitFor(() => expect(rows()).toBe(48));
+  // the third page is empty and takes the button away
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Show older' })).not.toBeDisabled());
+  await pressAndSettle(screen.getByRole('button', { name: 'Show older' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Show older' })).toBeNull());
+  expect(pagesAsked()).toBe(2);
+  await pressAndSettle(screen.getByRole('button', { name: 'Mark all read' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull());
+  expect(requestsTo(dev.server, 'POST', '/api/notifications/read').at(-1)?.body).toEqual({ all: true });
+});
+
+test('the Unread filter, and a long press that marks a row read', async () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  openList();
+  await screen.findAllByText('Attendance correction returned');
+  await pressAndSettle(screen.getByRole('button', { name: /^Unread(, \d+)?$/ }));
+  const [row] = await screen.findAllByLabelText(/^Unread\. Travel expense claim approved/);
+  fireEvent(row, 'longPress');
+  expect(alert.mock.lastCall?.[0]).toBe('Travel expense claim approved by your manager');
+  const buttons = alert.mock.lastCall?.[2] as AlertButton[];
+  expect(buttons.map((b) => b.text)).toEqual(['Mark read', 'Cancel']);
+  act(() => buttons[0].onPress?.());
+  await waitFor(() =>
+    expect(requestsTo(dev.server, 'POST', '/api/notifications/read').at(-1)?.body).toMatchObject({ unread: false }),
+  );
+  alert.mockRestore();
+});
