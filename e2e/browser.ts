@@ -65,3 +65,15 @@ export function withBrowser(): Journey {
     },
   };
 }
+
+/** Waits until `read` gives what `ok` accepts, for at most `ms`; fails with the last value read. */
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 5_000): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`gave up waiting; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
