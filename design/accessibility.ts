@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
+import { useAccessibilitySetting, type SettingListener } from './accessibilitySetting';
 
 // The screen-reader and reduced-motion states, read here so that every widget
 // asks the same way; the browser build has its own twin beside this file.
 
-type Listener = (on: boolean) => void;
+type Listener = SettingListener;
 
 export function isScreenReaderEnabled(): Promise<boolean> {
   return AccessibilityInfo.isScreenReaderEnabled().catch(() => false);
@@ -25,33 +25,12 @@ export function onReducedMotionChange(listener: Listener): () => void {
   return () => subscription.remove();
 }
 
-function useSetting(read: () => Promise<boolean>, subscribe: (listener: Listener) => () => void): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let changed = false;
-    const stop = subscribe((value) => {
-      changed = true;
-      if (live) setOn(value);
-    });
-    void read().then((value) => {
-      // a change event that came first is newer than this answer
-      if (live && !changed) setOn(value);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [read, subscribe]);
-  return on;
-}
-
 /** Whether a screen reader is on: false until the platform answers, then kept up to date. */
 export function useScreenReaderEnabled(): boolean {
-  return useSetting(isScreenReaderEnabled, onScreenReaderChange);
+  return useAccessibilitySetting(isScreenReaderEnabled, onScreenReaderChange);
 }
 
 /** Whether the system asks for reduced motion: false until the platform answers. */
 export function useReducedMotion(): boolean {
-  return useSetting(isReducedMotionEnabled, onReducedMotionChange);
+  return useAccessibilitySetting(isReducedMotionEnabled, onReducedMotionChange);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useAccessibilitySetting, type SettingListener } from './accessibilitySetting';
 
 // The browser's answers: react-native-web claims a screen reader is always on,
 // which no page can know, so the browser build says off; reduced motion is the
 // page's own media query.
 
-type Listener = (on: boolean) => void;
+type Listener = SettingListener;
 
 const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
 
@@ -38,36 +38,12 @@ export function onReducedMotionChange(listener: Listener): () => void {
   return () => media.removeEventListener('change', handle);
 }
 
-function useSetting(
-  read: () => Promise<boolean>,
-  subscribe: (listener: Listener) => () => void,
-  initial: () => boolean,
-): boolean {
-  const [on, setOn] = useState(initial);
-  useEffect(() => {
-    let live = true;
-    let changed = false;
-    const stop = subscribe((value) => {
-      changed = true;
-      if (live) setOn(value);
-    });
-    void read().then((value) => {
-      if (live && !changed) setOn(value);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [read, subscribe]);
-  return on;
-}
-
 /** Whether a screen reader is on: always false in the browser. */
 export function useScreenReaderEnabled(): boolean {
-  return useSetting(isScreenReaderEnabled, onScreenReaderChange, screenReaderOff);
+  return useAccessibilitySetting(isScreenReaderEnabled, onScreenReaderChange, screenReaderOff);
 }
 
 /** Whether the browser asks for reduced motion. */
 export function useReducedMotion(): boolean {
-  return useSetting(isReducedMotionEnabled, onReducedMotionChange, reducedMotionNow);
+  return useAccessibilitySetting(isReducedMotionEnabled, onReducedMotionChange, reducedMotionNow);
 }
