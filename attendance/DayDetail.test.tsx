@@ -1,34 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { AttendanceDay, AttendancePunch } from '../server/timeAndPayRecords';
+import { attendanceDay as day, attendancePunch as punch } from '../test/attendanceDays';
 import { renderWithTheme } from '../test/render';
 import { DayDetail } from './DayDetail';
 
 const ZONE = 'Asia/Karachi';
-
-function day(fields: Partial<AttendanceDay>): AttendanceDay {
-  return {
-    date: '2026-03-04',
-    status: 'completed',
-    late: false,
-    scheduled: true,
-    shiftName: null,
-    shiftTime: null,
-    holidayName: null,
-    leaveName: null,
-    clockIn: null,
-    clockOut: null,
-    workedMinutes: null,
-    lateMinutes: 0,
-    earlyLeaveMinutes: 0,
-    punches: [],
-    ...fields,
-  };
-}
-
-function punch(fields: Partial<AttendancePunch>): AttendancePunch {
-  return { at: '2026-03-04T04:05:00.000Z', type: 'in', method: 'Mobile app', accuracyMeters: 12.4, latitude: 24.8318, longitude: 67.1224, underReview: false, ...fields };
-}
 
 const row = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { haptic } from '../design/haptics';
 import { buildColors } from '../design/tokens';
 import type { AttendanceDay } from '../server/timeAndPayRecords';
+import { attendanceDay } from '../test/attendanceDays';
 import { renderWithTheme } from '../test/render';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -10,23 +11,7 @@ import { MonthCalendar } from './MonthCalendar';
 const colors = buildColors('light');
 
 function marchDay(n: number, fields: Partial<AttendanceDay> = {}): AttendanceDay {
-  return {
-    date: `2026-03-${String(n).padStart(2, '0')}`,
-    status: 'completed',
-    late: false,
-    scheduled: true,
-    shiftName: null,
-    shiftTime: null,
-    holidayName: null,
-    leaveName: null,
-    clockIn: null,
-    clockOut: null,
-    workedMinutes: null,
-    lateMinutes: 0,
-    earlyLeaveMinutes: 0,
-    punches: [],
-    ...fields,
-  };
+  return attendanceDay({ date: `2026-03-${String(n).padStart(2, '0')}`, ...fields });
 }
 
 const march = Array.from({ length: 31 }, (_, i) => {

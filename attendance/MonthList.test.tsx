@@ -1,26 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AttendanceDay } from '../server/timeAndPayRecords';
+import { attendanceDay } from '../test/attendanceDays';
 import { renderWithTheme } from '../test/render';
 import { MonthList } from './MonthList';
 
 function day(date: string, fields: Partial<AttendanceDay> = {}): AttendanceDay {
-  return {
-    date,
-    status: 'completed',
-    late: false,
-    scheduled: true,
-    shiftName: null,
-    shiftTime: null,
-    holidayName: null,
-    leaveName: null,
-    clockIn: null,
-    clockOut: null,
-    workedMinutes: null,
-    lateMinutes: 0,
-    earlyLeaveMinutes: 0,
-    punches: [],
-    ...fields,
-  };
+  return attendanceDay({ date, ...fields });
 }
 
 test('the days that have come, newest first, with their times in the answer zone', () => {

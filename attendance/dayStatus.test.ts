@@ -1,4 +1,5 @@
-import type { AttendanceDay, AttendancePunch } from '../server/timeAndPayRecords';
+import type { AttendancePunch } from '../server/timeAndPayRecords';
+import { attendanceDay as day, attendancePunch } from '../test/attendanceDays';
 import { onPhoneZone } from '../test/phoneZone';
 import { DAY_STATUS, LEGEND, dayStatusOf, leadingBlanks, monthWeeks, punchKindLabel, punchMapParams, shownStatus, statusText } from './dayStatus';
 
@@ -36,26 +37,6 @@ test('a month that starts on Monday and fills its weeks has no blanks; no days, 
   expect(monthWeeks([])).toEqual([]);
 });
 
-function day(fields: Partial<AttendanceDay>): AttendanceDay {
-  return {
-    date: '2026-03-04',
-    status: 'completed',
-    late: false,
-    scheduled: true,
-    shiftName: null,
-    shiftTime: null,
-    holidayName: null,
-    leaveName: null,
-    clockIn: null,
-    clockOut: null,
-    workedMinutes: null,
-    lateMinutes: 0,
-    earlyLeaveMinutes: 0,
-    punches: [],
-    ...fields,
-  };
-}
-
 describe('status words and tones', () => {
   test.each([
     [{ status: 'completed', late: true }, 'late', 'Late', 'warning'],
@@ -90,16 +71,8 @@ describe('status words and tones', () => {
 });
 
 describe('punch map parameters', () => {
-  const punch = (fields: Partial<AttendancePunch>): AttendancePunch => ({
-    at: '2026-03-04T04:05:00.000Z',
-    type: 'in',
-    method: 'Mobile app',
-    accuracyMeters: 12.6,
-    latitude: 24.8318,
-    longitude: 67.1224,
-    underReview: false,
-    ...fields,
-  });
+  // 12.6 m, so that rounding to whole metres shows
+  const punch = (fields: Partial<AttendancePunch>) => attendancePunch({ accuracyMeters: 12.6, ...fields });
 
   test('positions in their shortest form, accuracy in whole metres, the title in the given zone', () => {
     expect(punchMapParams(punch({ latitude: 24.8, longitude: -0.000001 }), '2026-03-04', 'Asia/Karachi')).toEqual({
