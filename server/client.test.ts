@@ -207,12 +207,16 @@ describe('token refresh', () => {
     }
   });
 
-  test('a refresh that fails for another reason keeps the session', async () => {
+  test.each([
+    ['a server error', { status: 500 }],
+    ['an answer without a new refresh token', { status: 200, body: { accessToken: 'at_new', expiresAt: 1 } }],
+  ])('a refresh that fails with %s keeps the session', async (_name, fault) => {
     const tokens = await signIn(30_000);
-    dev.server.arrange('POST', '/api/mobile/auth/refresh', { status: 500 });
+    dev.server.arrange('POST', '/api/mobile/auth/refresh', fault);
     await apiFetch('/api/mobile/me');
     expect(hasSession()).toBe(true);
     expect(getAccessToken()).toBe(tokens.accessToken);
+    expect(storedValues().get(KEYS.refreshToken)).toBe(tokens.refreshToken);
     // the call that refreshed first still went with the old token
     expect(bearerOf(requestsTo(dev.server, 'GET', '/api/mobile/me')[0])).toBe(`Bearer ${tokens.accessToken}`);
   });
@@ -313,6 +317,15 @@ describe('server address and stored session', () => {
     ['ftp://files.example.org', 'https://ftp://files.example.org'],
   ])('normaliseServerUrl(%p) is %p', (typed, expected) => {
     expect(normaliseServerUrl(typed)).toBe(expected);
+  });
+
+  test('the build\'s own address is kept in the same normal form', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./buildConfig', () => ({ APP_VERSION: '1', CONFIGURED_SERVER_URL: ' hr.example.org/ ' }));
+      const isolated = jest.requireActual('./client') as typeof import('./client');
+      expect(isolated.DEFAULT_SERVER_URL).toBe('https://hr.example.org');
+      expect(isolated.normaliseServerUrl('https://hr.example.org//')).toBe(isolated.DEFAULT_SERVER_URL);
+    });
   });
 
   test('setServerUrl stores the normal form, and null returns to the default', async () => {

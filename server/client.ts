@@ -6,7 +6,16 @@ import type { UserSummary, WorkspaceInfo } from './types';
 // The one road to the company server: address, tokens, refresh, time-outs and
 // the error type every call fails with.
 
-export const DEFAULT_SERVER_URL: string = CONFIGURED_SERVER_URL ?? BUILT_IN_SERVER_URL;
+/** An address with its scheme and without blanks or trailing slashes ("" when nothing is left). */
+function addressForm(text: string): string {
+  const trimmed = text.trim().replace(/\/+$/, '');
+  if (trimmed === '') return '';
+  return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+}
+
+// The build's setting is kept in the same form as a typed address, so paths
+// append cleanly and the sign-in screen recognises it as the default.
+export const DEFAULT_SERVER_URL: string = addressForm(CONFIGURED_SERVER_URL ?? '') || BUILT_IN_SERVER_URL;
 export const REQUEST_TIMEOUT_MS = 20_000;
 /** An access token that ends within this margin counts as expired. */
 export const REFRESH_MARGIN_MS = 60_000;
@@ -73,9 +82,7 @@ export function getServerUrl(): string {
 }
 
 export function normaliseServerUrl(text: string): string {
-  const trimmed = text.trim().replace(/\/+$/, '');
-  if (trimmed === '') return DEFAULT_SERVER_URL;
-  return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+  return addressForm(text) || DEFAULT_SERVER_URL;
 }
 
 export async function setServerUrl(text: string | null): Promise<void> {
@@ -181,7 +188,9 @@ async function runRefresh(): Promise<boolean> {
   // Signed out (or signed in afresh) while the refresh ran: its answer is stale.
   if (epoch !== sessionEpoch) return false;
   const body = answer.body;
-  if (isOk(answer.status) && isRecord(body) && typeof body.accessToken === 'string') {
+  // An answer without a new refresh token cannot be kept: the old one is
+  // already spent, so storing nothing in its place would lose the session.
+  if (isOk(answer.status) && isRecord(body) && typeof body.accessToken === 'string' && typeof body.refreshToken === 'string') {
     await saveTokens(body as unknown as TokenSet);
     return true;
   }

@@ -81,7 +81,7 @@ export function useMarkNotifications() {
     onMutate: async (request: MarkNotificationsRequest) => {
       // A poll already in flight would land after the mark with the page
       // from before it and undo the change on screen.
-      await queryClient.cancelQueries({ queryKey: pk.notifications, predicate: holdsPage });
+      await queryClient.cancelQueries({ queryKey: pk.notifications, exact: true, predicate: holdsPage });
       const now = new Date().toISOString();
       queryClient.setQueryData<NotificationPage>(pk.notifications, (page) =>
         page ? markedPage(page, request, now) : page,

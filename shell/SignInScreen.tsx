@@ -12,7 +12,7 @@ import { login, requestPasswordReset, type WorkspaceChoice } from '../server/ses
 import { Logo } from './Logo';
 import { useAuth } from './session';
 
-type Stage =
+export type SignInStage =
   | { kind: 'credentials' }
   | { kind: 'totp'; message: string }
   | { kind: 'workspace'; ticket: string; workspaces: WorkspaceChoice[] };
@@ -20,7 +20,7 @@ type Stage =
 const TITLES = { credentials: 'Sign in', totp: 'Two-step sign-in', workspace: 'Choose a company' } as const;
 
 /** Where a failed sign-in's text is shown. */
-export function failurePlace(text: string, stage: Stage['kind']): 'email' | 'general' {
+export function failurePlace(text: string, stage: SignInStage['kind']): 'email' | 'general' {
   const lower = text.toLowerCase();
   return stage === 'credentials' && lower.includes('email') && !lower.includes('password') ? 'email' : 'general';
 }
@@ -43,7 +43,7 @@ export function SignInScreen() {
   const { reveal, onScroll } = useKeyboardAwareScroll(scrollRef);
   const passwordRef = useRef<TextInput>(null);
 
-  const [stage, setStage] = useState<Stage>({ kind: 'credentials' });
+  const [stage, setStage] = useState<SignInStage>({ kind: 'credentials' });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');

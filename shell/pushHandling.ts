@@ -4,13 +4,22 @@ import type { PushArrival, PushResponse } from './pushService';
 
 // What the signed-in area does with a tapped or arriving notification.
 
+/** The data of a push message as the app reads it; call pushes also carry `callId` and `callerName`. */
+export type PushData = {
+  type?: unknown;
+  notificationId?: unknown;
+  link?: unknown;
+  callId?: unknown;
+  callerName?: unknown;
+};
+
 export type TapAction =
   | { kind: 'call' }
   | { kind: 'open'; markId: string | null; route: AppRoute };
 
-function dataOf(value: { request?: { content?: { data?: unknown } } } | undefined): Record<string, unknown> {
+function dataOf(value: { request?: { content?: { data?: unknown } } } | undefined): PushData {
   const data = value?.request?.content?.data;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return typeof data === 'object' && data !== null ? (data as PushData) : {};
 }
 
 /** A tap on a call push only looks for the ringing call; any other opens its screen (Home without a link). */

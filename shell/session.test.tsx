@@ -75,8 +75,12 @@ describe('start', () => {
     expect(storedValues().has(KEYS.account)).toBe(stored.account);
   });
 
-  test('tokens without an account are deleted and the sign-in shows without a notice', async () => {
+  test.each([
+    ['no account', null],
+    ['an account without its user', { workspace: { name: 'Co' } }],
+  ])('tokens with %s are deleted and the sign-in shows without a notice', async (_name, account) => {
     await storeSession(false);
+    if (account) await writeJson(KEYS.account, account);
     const { result } = await mountSession();
     expect(result.current.status).toBe('signedOut');
     expect(hasSession()).toBe(false);
@@ -203,6 +207,7 @@ describe('signing in and out', () => {
   test.each([
     [{ error: 'Your account was disabled.' }, 'Your account was disabled.'],
     [undefined, SIGNED_OUT_NOTICE],
+    [{ error: '' }, SIGNED_OUT_NOTICE],
   ])('a refused refresh signs out locally with the notice %#', async (body, notice) => {
     const { result } = await mountSession();
     await act(async () => result.current.completeSignIn(await demoTokens()));

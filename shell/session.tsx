@@ -30,6 +30,14 @@ export const SIGNED_OUT_NOTICE = 'You were signed out. Sign in again.';
 
 const AuthContext = createContext<AuthState | null>(null);
 
+/** A stored account that lacks its user or company counts as none. */
+function storedAccount(value: unknown): Account | null {
+  const record = value as Partial<Account> | null;
+  return record && typeof record.user?.name === 'string' && typeof record.workspace?.name === 'string'
+    ? (record as Account)
+    : null;
+}
+
 function accountOf(tokens: TokenSet): Account | null {
   // A token answer without its user or company keeps the account we have.
   return tokens.user && tokens.workspace ? { user: tokens.user, workspace: tokens.workspace } : null;
@@ -53,11 +61,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [hasRefreshToken, stored, flag] = await Promise.all([
+      const [hasRefreshToken, storedValue, flag] = await Promise.all([
         loadClientState(),
-        readJson<Account>(KEYS.account),
+        readJson(KEYS.account),
         readItem(KEYS.biometric),
       ]);
+      const stored = storedAccount(storedValue);
       const biometricOn = flag === '1' && (await biometricKind()) !== null;
       if (!live) return;
       setBiometrics(biometricOn);
@@ -99,7 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     // The server refused a refresh: the client already dropped the tokens.
     const stopSignedOut = onSignedOut((text) => {
-      void signOutLocally(text ?? SIGNED_OUT_NOTICE);
+      void signOutLocally(text || SIGNED_OUT_NOTICE);
     });
     return () => {
       stopTokens();

@@ -22,6 +22,8 @@ test.each([
   ['2.0.0-beta', '1.9.9', true],
   ['2.0.0-beta', '2.0.0', false],
     ['abc', '1.0.0', false],
+  ['1. 5', '1.0', false],
+  ['', '0.0.0', false],
 ])('newer(%p, %p) is %p', (candidate, installed, expected) => {
   expect(newer(candidate, installed)).toBe(expected);
 });

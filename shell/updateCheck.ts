@@ -22,9 +22,11 @@ export function installedVersion(): string {
 export function newer(candidate: string, installed: string): boolean {
   const a = candidate.split('.');
   const b = installed.split('.');
+  // only digits make a number: "", " 2" or "0x1" never equal and never exceed
+  const place = (pieces: string[], i: number) => (i >= pieces.length ? 0 : /^\d+$/.test(pieces[i]) ? Number(pieces[i]) : NaN);
   for (let i = 0; i < 3; i += 1) {
-    const x = i < a.length ? Number(a[i]) : 0;
-    const y = i < b.length ? Number(b[i]) : 0;
+    const x = place(a, i);
+    const y = place(b, i);
     // a place that is not a number never equals and never exceeds
     if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
     if (x !== y) return x > y;
