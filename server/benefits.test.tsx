@@ -1,8 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { sentCalls } from '../test/callRecords';
 import { withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
+import { withSignedInClient } from '../test/signedInClient';
 import {
   getFuelCards,
   getInsurance,
@@ -16,26 +15,11 @@ import {
   useSalaryStructures,
 } from './benefits';
 import { ApiError } from './client';
-import { createQueryClient } from './queryClient';
 
 const dev = withDevServer();
 
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => client.clear());
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
 test.each<[string, () => Promise<unknown>, string]>([
   ['salary structures, the id encoded', () => getSalaryStructures('e/1&x'), '/api/payroll/structures?employeeId=e%2F1%26x'],
@@ -45,7 +29,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['insurance', getInsurance, '/api/benefits/insurance/enrollments?mine=1'],
 ])('%s', async (_name, call, url) => {
   await call().catch(() => undefined);
-  expect(sent()).toEqual([['GET', url, null]]);
+  expect(sentCalls(dev.server)).toEqual([['GET', url, null]]);
 });
 
 test('loans fail on 403 like any call; fuel cards and insurance then read as empty', async () => {
@@ -73,12 +57,12 @@ test.each<[string, () => { isSuccess: boolean }, string[]]>([
 ])('%s caches under its key', async (_name, hook, key) => {
   const { result } = render(hook);
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  expect(client.getQueryData(key)).toBeDefined();
+  expect(signedIn.client.getQueryData(key)).toBeDefined();
 });
 
 test('useSalaryStructures without an employee id asks nothing', async () => {
   const { result } = render(() => useSalaryStructures(''));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(result.current).toMatchObject({ status: 'pending', fetchStatus: 'idle' });
-  expect(sent()).toEqual([]);
+  expect(sentCalls(dev.server)).toEqual([]);
 });

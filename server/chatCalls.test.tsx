@@ -1,8 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { sentCalls } from '../test/callRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
+import { withSignedInClient } from '../test/signedInClient';
 import { signInAs } from '../test/signIn';
+import { until } from '../test/until';
 import {
   changeChatMembers,
   deleteChatMessage,
@@ -23,32 +24,16 @@ import {
   useConversations,
 } from './chatCalls';
 import { ApiError, apiFetch } from './client';
-import { createQueryClient } from './queryClient';
 
 const dev = withDevServer();
 
 const ODD = 'a/b?c#d e%';
 const ODD_SENT = 'a%2Fb%3Fc%23d%20e%25';
 
-let client: QueryClient;
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
+afterEach(() => jest.useRealTimers());
 
 async function status(call: Promise<unknown>): Promise<number> {
   try {
@@ -58,13 +43,6 @@ async function status(call: Promise<unknown>): Promise<number> {
     if (error instanceof ApiError) return error.status;
     throw error;
   }
-}
-
-function until(condition: () => boolean): Promise<void> {
-  return act(async () => {
-    for (let i = 0; i < 500 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
-    if (!condition()) throw new Error('never happened');
-  });
 }
 
 describe('calls', () => {
@@ -106,7 +84,7 @@ describe('calls', () => {
     ['the call history', getCallHistory, 'GET', '/api/chat/calls/history', null],
   ])('%s', async (_name, call, method, url, body) => {
     await call().catch(() => undefined);
-    expect(sent()).toEqual([[method, url, body]]);
+    expect(sentCalls(dev.server)).toEqual([[method, url, body]]);
   });
 });
 
@@ -118,10 +96,10 @@ describe('query hooks', () => {
   ])('%s caches under its key', async (_name, hook, key, url, fresh) => {
     const { result } = render(hook);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    const query = client.getQueryCache().find({ queryKey: key, exact: true });
+    const query = signedIn.client.getQueryCache().find({ queryKey: key, exact: true });
     expect(query?.state.data).toBeDefined();
     expect(query?.observers[0]?.options.staleTime).toBe(fresh);
-    expect(sent().map(([method, path]) => [method, path])).toEqual([['GET', url]]);
+    expect(sentCalls(dev.server).map(([method, path]) => [method, path])).toEqual([['GET', url]]);
   });
 
   test.each<[string, () => { fetchStatus: string }]>([
@@ -132,14 +110,14 @@ describe('query hooks', () => {
     const { result } = render(hook);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(result.current.fetchStatus).toBe('idle');
-    expect(sent()).toEqual([]);
+    expect(sentCalls(dev.server)).toEqual([]);
   });
 
   test('the conversation list is polled every 10 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     render(() => useConversations());
     const polls = () => requestsTo(dev.server, 'GET', '/api/chat/conversations').length;
-    await until(() => client.getQueryData(['chat', 'conversations']) !== undefined);
+    await until(() => signedIn.client.getQueryData(['chat', 'conversations']) !== undefined);
     await act(() => jest.advanceTimersByTimeAsync(9_000));
     expect(polls()).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(1_000));

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { revokeSessions } from '../devserver/state';
+import { failure } from '../test/apiFailure';
 import { setSecureStoreFailing, storedValues } from '../test/fakeSecureStore';
 import { requestsTo, withDevServer } from '../test/devServer';
 import {
@@ -40,16 +41,6 @@ function bearerOf(request: { headers: Record<string, unknown> }): unknown {
   return request.headers.authorization;
 }
 
-async function caught(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-}
-
 describe('reading answers', () => {
   test.each([
     ['an empty 204', { status: 204 }, null],
@@ -70,7 +61,7 @@ describe('reading answers', () => {
     ['422 with a code that is not text', { status: 422, body: { code: 7, fieldErrors: { a: 'Required' } } }, 'Request failed.', null],
   ])('%s', async (_name, fault, message, code) => {
     dev.server.arrange('GET', '/api/probe', fault);
-    const error = await caught(apiFetch('/api/probe', { auth: false }));
+    const error = await failure(apiFetch('/api/probe', { auth: false }));
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe('ApiError');
     expect(error.status).toBe(fault.status);
@@ -105,7 +96,7 @@ describe('sending', () => {
   test('a 401 to a call without auth fails at once, without a refresh', async () => {
     await signIn();
     dev.server.arrange('GET', '/api/probe', { status: 401, body: { error: 'Nope' } });
-    const error = await caught(apiFetch('/api/probe', { auth: false }));
+    const error = await failure(apiFetch('/api/probe', { auth: false }));
     expect(error.status).toBe(401);
     expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh')).toHaveLength(0);
     expect(bearerOf(requestsTo(dev.server, 'GET', '/api/probe')[0])).toBeUndefined();
@@ -114,7 +105,7 @@ describe('sending', () => {
   test('after clearTokens a call goes without a bearer and its 401 is final', async () => {
     await signIn();
     await clearTokens();
-    const error = await caught(apiFetch('/api/mobile/me'));
+    const error = await failure(apiFetch('/api/mobile/me'));
     expect(error.status).toBe(401);
     expect(requestsTo(dev.server, 'GET', '/api/mobile/me')).toHaveLength(1);
     expect(bearerOf(requestsTo(dev.server, 'GET', '/api/mobile/me')[0])).toBeUndefined();
@@ -126,7 +117,7 @@ describe('sending', () => {
     ['a body that stalls after the headers', { stallBodyMs: 400 }],
   ])('%s times out with the time-out message', async (_name, fault) => {
     dev.server.arrange('GET', '/api/probe', fault);
-    const error = await caught(apiFetch('/api/probe', { auth: false, timeoutMs: 100 }));
+    const error = await failure(apiFetch('/api/probe', { auth: false, timeoutMs: 100 }));
     expect([error.status, error.code, error.message]).toEqual([
       0,
       'network',
@@ -136,7 +127,7 @@ describe('sending', () => {
 
   test('an unreachable server gives the no-connection message', async () => {
     await setServerUrl('http://127.0.0.1:9');
-    const error = await caught(apiFetch('/api/probe', { auth: false }));
+    const error = await failure(apiFetch('/api/probe', { auth: false }));
     expect([error.status, error.code, error.message]).toEqual([
       0,
       'network',
@@ -179,7 +170,7 @@ describe('token refresh', () => {
   test('a second 401 after the resend is final', async () => {
     await signIn();
     dev.server.arrange('GET', '/api/probe', { status: 401, body: { error: 'Still no' }, times: 5 });
-    const error = await caught(apiFetch('/api/probe'));
+    const error = await failure(apiFetch('/api/probe'));
     expect([error.status, error.message]).toEqual([401, 'Still no']);
     expect(requestsTo(dev.server, 'GET', '/api/probe')).toHaveLength(2);
     expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh')).toHaveLength(1);
@@ -196,7 +187,7 @@ describe('token refresh', () => {
     const listener = (m: string | null) => notices.push(m);
     const stopA = onSignedOut(listener);
     const stopB = onSignedOut(listener); // the same callback is held once
-    const error = await caught(apiFetch('/api/probe'));
+    const error = await failure(apiFetch('/api/probe'));
     stopA();
     stopB();
     expect([error.status, error.message]).toEqual([401, 'Expired']);
@@ -227,7 +218,7 @@ describe('token refresh', () => {
     dev.server.arrange('POST', '/api/mobile/auth/refresh', { stallBodyMs: 120_000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const call = caught(apiFetch('/api/probe'));
+      const call = failure(apiFetch('/api/probe'));
       while (requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh').length === 0) {
         await new Promise((resolve) => setImmediate(resolve));
       }
@@ -293,7 +284,7 @@ describe('authorised addresses', () => {
 
   test('apiFetch sends no token for a path that does not begin with exactly one "/"', async () => {
     await signIn();
-    await caught(apiFetch('//api/mobile/me'));
+    await failure(apiFetch('//api/mobile/me'));
     const sent = dev.server.state.requests.filter((r) => r.path.startsWith('//'));
     expect(sent).toHaveLength(1);
     expect(bearerOf(sent[0])).toBeUndefined();

@@ -1,29 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { sentCalls } from '../test/callRecords';
 import { withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
+import { withSignedInClient } from '../test/signedInClient';
 import { getIssuedDocuments, getRunPayslips, getStatements, useIssuedDocuments, useRunPayslips, useStatements } from './documents';
-import { createQueryClient } from './queryClient';
 
 const dev = withDevServer();
 
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => client.clear());
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
 test.each<[string, () => Promise<unknown>, string]>([
   ['issued documents, the id encoded', () => getIssuedDocuments('e/1 ?'), '/api/doc-studio/documents?employeeId=e%2F1%20%3F&self=1&limit=100'],
@@ -31,7 +15,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['run payslips', getRunPayslips, '/api/payroll/run-payslips?mine=1'],
 ])('%s', async (_name, call, url) => {
   await call().catch(() => undefined);
-  expect(sent()).toEqual([['GET', url, null]]);
+  expect(sentCalls(dev.server)).toEqual([['GET', url, null]]);
 });
 
 test('statements and run payslips come back as their lists', async () => {
@@ -47,13 +31,13 @@ test.each<[string, () => { isSuccess: boolean }, string[], string]>([
 ])('%s caches under its key', async (_name, hook, key, url) => {
   const { result } = render(hook);
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  expect(client.getQueryData(key)).toBeDefined();
-  expect(sent().map(([, path]) => path)).toEqual([url]);
+  expect(signedIn.client.getQueryData(key)).toBeDefined();
+  expect(sentCalls(dev.server).map(([, path]) => path)).toEqual([url]);
 });
 
 test.each([[null], [undefined], ['']])('useIssuedDocuments with the employee id %p asks nothing', async (id) => {
   const { result } = render(() => useIssuedDocuments(id));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(result.current).toMatchObject({ status: 'pending', fetchStatus: 'idle' });
-  expect(sent()).toEqual([]);
+  expect(sentCalls(dev.server)).toEqual([]);
 });

@@ -1,9 +1,10 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { notificationsOf } from '../devserver/notifications';
+import { sentCalls } from '../test/callRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
+import { withSignedInClient } from '../test/signedInClient';
+import { until } from '../test/until';
 import { pk } from './catalogKeys';
 import { apiFetch } from './client';
 import {
@@ -15,41 +16,17 @@ import {
   type MarkNotificationsRequest,
   type NotificationPage,
 } from './notifications';
-import { createQueryClient } from './queryClient';
 import type { Notification } from './types';
 
 const dev = withDevServer();
 
-let client: QueryClient;
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
+afterEach(() => jest.useRealTimers());
 
 function cachedPage(): NotificationPage | undefined {
-  return client.getQueryData<NotificationPage>(pk.notifications);
-}
-
-/** Waits for something the network brings, inside act since mounted hooks may update meanwhile. */
-function until(condition: () => boolean): Promise<void> {
-  return act(async () => {
-    for (let i = 0; i < 500 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
-    if (!condition()) throw new Error('never happened');
-  });
+  return signedIn.client.getQueryData<NotificationPage>(pk.notifications);
 }
 
 describe('calls', () => {
@@ -74,7 +51,7 @@ describe('calls', () => {
     ],
   ])('%s', async (_name, call, method, url, body) => {
     await call();
-    expect(sent()).toEqual([[method, url, body]]);
+    expect(sentCalls(dev.server)).toEqual([[method, url, body]]);
   });
 
   test('pages go back by cursor over both filters, and marks change the count', async () => {
@@ -178,14 +155,14 @@ describe('useMarkNotifications', () => {
 
   test('a failed mark reloads everything under "notifications" and is not retried', async () => {
     const { result } = await loaded();
-    client.setQueryData(['notifications', 'unread'], { items: [], unread: 0 });
+    signedIn.client.setQueryData(['notifications', 'unread'], { items: [], unread: 0 });
     const target = cachedPage()!.items.find((n) => n.readAt === null)!;
     dev.server.arrange('POST', '/api/notifications/read', { status: 500 });
     await act(async () => {
       await result.current.mark.mutateAsync({ ids: [target.id] }).catch(() => undefined);
     });
     expect(requestsTo(dev.server, 'POST', '/api/notifications/read')).toHaveLength(1);
-    expect(client.getQueryState(['notifications', 'unread'])?.isInvalidated).toBe(true);
+    expect(signedIn.client.getQueryState(['notifications', 'unread'])?.isInvalidated).toBe(true);
     // the list comes back from the server, where nothing changed
     await waitFor(() => expect(cachedPage()!.items.find((n) => n.id === target.id)?.readAt).toBeNull());
     expect(cachedPage()!.unread).toBe(36);

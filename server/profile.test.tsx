@@ -1,37 +1,15 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
+import { failure } from '../test/apiFailure';
+import { sentCalls } from '../test/callRecords';
 import { withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
-import { ApiError, hasSession } from './client';
+import { withSignedInClient } from '../test/signedInClient';
+import { hasSession } from './client';
 import { getMe } from './myDay';
 import { changePassword, getProfile, getTotpStatus, saveProfile, useProfile, useTotpStatus } from './profile';
-import { createQueryClient } from './queryClient';
 
 const dev = withDevServer();
 
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => client.clear());
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
-}
+const signedIn = withSignedInClient(dev);
 
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['the profile', getProfile, 'GET', '/api/my-profile', null],
@@ -46,16 +24,16 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['the two-step status', getTotpStatus, 'GET', '/api/auth/totp/status', null],
 ])('%s', async (_name, call, method, url, body) => {
   await call().catch(() => undefined);
-  expect(sent()).toEqual([[method, url, body]]);
+  expect(sentCalls(dev.server)).toEqual([[method, url, body]]);
 });
 
 test.each<[string, () => { isSuccess: boolean }, string[]]>([
   ['useProfile', () => useProfile(), ['profile']],
   ['useTotpStatus', () => useTotpStatus(), ['totp']],
 ])('%s caches under its key', async (_name, hook, key) => {
-  const { result } = renderHook(hook, { wrapper: queryClientWrapper(client) });
+  const { result } = signedIn.render(hook);
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  expect(client.getQueryData(key)).toBeDefined();
+  expect(signedIn.client.getQueryData(key)).toBeDefined();
 });
 
 describe('on the fake server', () => {

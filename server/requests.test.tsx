@@ -1,14 +1,15 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { requestsOf } from '../devserver/requests';
 import { workflowInstanceId } from '../devserver/requestSeed';
+import { failure } from '../test/apiFailure';
+import { sentCalls } from '../test/callRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
 import { queryClientWrapper } from '../test/queryClientWrapper';
+import { withSignedInClient } from '../test/signedInClient';
 import { signInAs } from '../test/signIn';
 import { pk } from './catalogKeys';
-import { ApiError, saveTokens } from './client';
+import { saveTokens } from './client';
 import { qk } from './myDay';
-import { createQueryClient } from './queryClient';
 import { login } from './session';
 import {
   cancelRequest,
@@ -40,35 +41,10 @@ const EXPENSE = workflowInstanceId(1);
 const RETURNED = workflowInstanceId(3);
 const FILE = { fileName: 'receipt.png', mime: 'image/png', dataUri: 'data:image/png;base64,iVBORw0KGgo=' };
 
-let client: QueryClient;
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
-}
+afterEach(() => jest.useRealTimers());
 
 describe('calls', () => {
   const instance = `/api/workflows/instances/${ODD_SENT}`;
@@ -132,7 +108,7 @@ describe('calls', () => {
     ['a task move', () => updateTaskStatus(ODD, 'done'), 'PATCH', `/api/tasks/${ODD_SENT}`, { status: 'done' }],
   ])('%s', async (_name, call, method, url, body) => {
     await call().catch(() => undefined);
-    expect(sent()).toEqual([[method, url, body]]);
+    expect(sentCalls(dev.server)).toEqual([[method, url, body]]);
   });
 
   test('sending waits 60 s for the server, the other calls 20 s', async () => {
@@ -163,10 +139,10 @@ describe('query hooks', () => {
   ])('%s caches under its key', async (_name, hook, key, url, fresh) => {
     const { result } = render(hook);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    const query = client.getQueryCache().find({ queryKey: key, exact: true });
+    const query = signedIn.client.getQueryCache().find({ queryKey: key, exact: true });
     expect(query?.state.data).toBeDefined();
     expect(query?.observers[0]?.options.staleTime).toBe(fresh);
-    expect(sent().map(([method, path]) => [method, path])).toEqual([['GET', url]]);
+    expect(sentCalls(dev.server).map(([method, path]) => [method, path])).toEqual([['GET', url]]);
   });
 
   test('useRequestDetail without an id asks nothing and stays pending', async () => {
@@ -174,12 +150,12 @@ describe('query hooks', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(result.current.status).toBe('pending');
     expect(result.current.fetchStatus).toBe('idle');
-    expect(sent()).toEqual([]);
+    expect(sentCalls(dev.server)).toEqual([]);
   });
 
   test('useMyWork keeps the previous tab on screen while the next one loads, then caches each apart', async () => {
     const { result, rerender } = renderHook((props: { tab: string }) => useMyWork(props.tab), {
-      wrapper: queryClientWrapper(client),
+      wrapper: queryClientWrapper(signedIn.client),
       initialProps: { tab: 'pending' },
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -190,20 +166,20 @@ describe('query hooks', () => {
     expect(result.current.isPlaceholderData).toBe(true);
     await waitFor(() => expect(result.current.isPlaceholderData).toBe(false));
     expect(result.current.data?.tab).toBe('returned');
-    expect(client.getQueryData(pk.work('pending'))).toMatchObject({ tab: 'pending' });
-    expect(client.getQueryData(pk.work('returned'))).toMatchObject({ tab: 'returned' });
+    expect(signedIn.client.getQueryData(pk.work('pending'))).toMatchObject({ tab: 'pending' });
+    expect(signedIn.client.getQueryData(pk.work('returned'))).toMatchObject({ tab: 'returned' });
   });
 });
 
 describe('useInvalidateWork', () => {
   function seedCache() {
     for (const key of [pk.request('r-1'), pk.request('r-2'), pk.work('pending'), pk.work('some_new_tab'), qk.home, qk.me, pk.tasks]) {
-      client.setQueryData(key, {});
+      signedIn.client.setQueryData(key, {});
     }
   }
 
   function invalidated() {
-    return client
+    return signedIn.client
       .getQueryCache()
       .getAll()
       .filter((q) => q.state.isInvalidated)

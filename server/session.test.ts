@@ -1,7 +1,8 @@
 import { DEMO_PASSWORD, DEMO_TOTP_CODE } from '../devserver/seed';
+import { failure } from '../test/apiFailure';
 import { requestsTo, withDevServer } from '../test/devServer';
 import { signInAs } from '../test/signIn';
-import { ApiError, clearTokens, getAccessToken, loadClientState } from './client';
+import { clearTokens, getAccessToken, loadClientState } from './client';
 import { KEYS, writeItem } from './secureStore';
 import { getDevice, login, logout, registerPushToken, requestPasswordReset } from './session';
 
@@ -13,16 +14,6 @@ const ZAIN = 'zain@northwind-advisory.test';
 
 function loginBodies(): Record<string, unknown>[] {
   return requestsTo(dev.server, 'POST', '/api/mobile/auth/login').map((r) => r.body as Record<string, unknown>);
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('login', () => {

@@ -1,11 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
+import { withSignedInClient } from '../test/signedInClient';
 import { ApiError } from './client';
 import { qk } from './myDay';
-import { createQueryClient } from './queryClient';
 import {
   applyLeave,
   cancelLeave,
@@ -33,16 +30,8 @@ import type { LeaveApplyBody } from './timeAndPayRecords';
 
 const dev = withDevServer();
 
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => {
-  client.clear();
-});
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
 function lastRequest() {
   const request = dev.server.state.requests.at(-1);
@@ -103,22 +92,18 @@ describe('the call table', () => {
   });
 });
 
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
 describe('queries', () => {
   test('the attendance year without a year is cached under "current", with one under that year', async () => {
     const current = render(() => useMyAttendance());
     await waitFor(() => expect(current.result.current.isSuccess).toBe(true));
-    expect(client.getQueryData(['my-attendance', 'current'])).toBe(current.result.current.data);
+    expect(signedIn.client.getQueryData(['my-attendance', 'current'])).toBe(current.result.current.data);
     expect(lastRequest().url).toBe('/api/me/attendance');
 
     const year = current.result.current.data!.years[0];
     const chosen = render(() => useMyAttendance(year));
     await waitFor(() => expect(chosen.result.current.isSuccess).toBe(true));
     expect(lastRequest().url).toBe(`/api/me/attendance?year=${year}`);
-    expect(client.getQueryData(tpk.attendance(year))).toMatchObject({ year });
+    expect(signedIn.client.getQueryData(tpk.attendance(year))).toMatchObject({ year });
   });
 
   test('leave and overtime wait while the employee id is unknown and run for null', async () => {
@@ -135,29 +120,29 @@ describe('queries', () => {
     await waitFor(() => expect(known.result.current.every((q) => q.isSuccess)).toBe(true));
     expect(dev.server.state.requests.map((r) => r.path + r.query).sort()).toEqual(['/api/leaves?year=2026', '/api/overtime?month=2026-12']);
     // the id is not part of the key
-    expect(client.getQueryData(['leaves', 2026])).toBeDefined();
-    expect(client.getQueryData(['overtime', '2026-12'])).toBeDefined();
+    expect(signedIn.client.getQueryData(['leaves', 2026])).toBeDefined();
+    expect(signedIn.client.getQueryData(['overtime', '2026-12'])).toBeDefined();
   });
 
   test('the tax year: an empty year is cached under "current" and not sent', async () => {
     const tax = render(() => useMyTax(''));
     await waitFor(() => expect(tax.result.current.isSuccess).toBe(true));
     expect(lastRequest().url).toBe('/api/me/tax');
-    expect(client.getQueryData(['my-tax', 'current'])).toBe(tax.result.current.data);
+    expect(signedIn.client.getQueryData(['my-tax', 'current'])).toBe(tax.result.current.data);
   });
 });
 
 describe('leave changes', () => {
   // Cached answers under the keys a change must refresh, and one it must not.
   function seedCache() {
-    client.setQueryData(['leaves', 2027], { applications: [], leaveTypes: [] });
-    client.setQueryData(['leave-balances', 2027], []);
-    client.setQueryData(qk.home, {});
-    client.setQueryData(tpk.payslips, []);
+    signedIn.client.setQueryData(['leaves', 2027], { applications: [], leaveTypes: [] });
+    signedIn.client.setQueryData(['leave-balances', 2027], []);
+    signedIn.client.setQueryData(qk.home, {});
+    signedIn.client.setQueryData(tpk.payslips, []);
   }
 
   const invalidated = () =>
-    [['leaves', 2027], ['leave-balances', 2027], qk.home, tpk.payslips].map((key) => client.getQueryState(key)?.isInvalidated);
+    [['leaves', 2027], ['leave-balances', 2027], qk.home, tpk.payslips].map((key) => signedIn.client.getQueryState(key)?.isInvalidated);
 
   test('a sent application refreshes leave, balances and home', async () => {
     seedCache();

@@ -1,10 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { sentCalls } from '../test/callRecords';
 import { withDevServer } from '../test/devServer';
-import { queryClientWrapper } from '../test/queryClientWrapper';
-import { signInAs } from '../test/signIn';
+import { withSignedInClient } from '../test/signedInClient';
 import { ApiError } from './client';
-import { createQueryClient } from './queryClient';
 import {
   acknowledgePolicy,
   getHelpGuide,
@@ -21,22 +19,8 @@ import {
 
 const dev = withDevServer();
 
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInAs(dev.server);
-});
-
-afterEach(() => client.clear());
-
-function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: queryClientWrapper(client) });
-}
-
-function sent() {
-  return dev.server.state.requests.map((r) => [r.method, r.path + r.query, r.body]);
-}
+const signedIn = withSignedInClient(dev);
+const { render } = signedIn;
 
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['the policies', getPolicies, 'GET', '/api/hr-policies', null],
@@ -47,7 +31,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['a guide, its slug encoded', () => getHelpGuide('a b&c'), 'GET', '/api/mobile/help?slug=a%20b%26c', null],
 ])('%s', async (_name, call, method, url, body) => {
   await call().catch(() => undefined);
-  expect(sent()).toEqual([[method, url, body]]);
+  expect(sentCalls(dev.server)).toEqual([[method, url, body]]);
 });
 
 test.each<[string, () => { isSuccess: boolean }, string[], number]>([
@@ -59,7 +43,7 @@ test.each<[string, () => { isSuccess: boolean }, string[], number]>([
 ])('%s caches under its key', async (_name, hook, key, fresh) => {
   const { result } = render(hook);
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  const query = client.getQueryCache().find({ queryKey: key, exact: true });
+  const query = signedIn.client.getQueryCache().find({ queryKey: key, exact: true });
   expect(query?.state.data).toBeDefined();
   expect(query?.observers[0]?.options.staleTime).toBe(fresh);
 });
@@ -71,7 +55,7 @@ test.each<[string, () => { status: string; fetchStatus: string }]>([
   const { result } = render(hook);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(result.current).toMatchObject({ status: 'pending', fetchStatus: 'idle' });
-  expect(sent()).toEqual([]);
+  expect(sentCalls(dev.server)).toEqual([]);
 });
 
 describe('on the fake server', () => {
