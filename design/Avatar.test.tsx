@@ -47,6 +47,7 @@ describe('without a photo', () => {
     ['', '?'],
     ['   ', '?'],
     ['émile zola', 'ÉZ'],
+    [null, '?'],
   ])('%p gives the initials %p', (name, initials) => {
     expect(avatarInitials(name)).toBe(initials);
   });

@@ -80,8 +80,9 @@ function subscribeToCache(listener: () => void): () => void {
 const readEpoch = () => epoch;
 
 /** Up to two initials of a name, "?" when it has none. */
-export function avatarInitials(name: string): string {
-  const parts = name.split(/\s+/).filter((part) => part !== '');
+export function avatarInitials(name: string | null | undefined): string {
+  // server records may carry no name at all
+  const parts = (typeof name === 'string' ? name : '').split(/\s+/).filter((part) => part !== '');
   const letters = parts
     .slice(0, 2)
     .map((part) => Array.from(part)[0])

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithTheme } from '../test/render';
+import { buildColors } from './tokens';
 import {
   AmountToggle,
   BarChart,
@@ -108,6 +109,13 @@ test('progress shares are clamped to 0..100, NaN counts as 0, and the track clip
   const segments = screen.getAllByTestId('progress-segment');
   expect(segments.map((s) => StyleSheet.flatten(s.props.style).width)).toEqual(['70%', '40%', '0%', '100%', '0%']);
   expect(StyleSheet.flatten(screen.getByTestId('progress-track').props.style).overflow).toBe('hidden');
+});
+
+test('a brand share takes the brand tone\'s foreground, as every share its tone\'s', () => {
+  const colors = buildColors('light');
+  renderWithTheme(<ProgressBar segments={[{ value: 50, tone: 'brand' }, { value: 50, tone: 'success' }]} />);
+  const fills = screen.getAllByTestId('progress-segment').map((s) => StyleSheet.flatten(s.props.style).backgroundColor);
+  expect(fills).toEqual([colors.tone.brand.fg, colors.tone.success.fg]);
 });
 
 describe('Stepper', () => {

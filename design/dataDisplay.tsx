@@ -191,7 +191,11 @@ export function ProgressBar({ segments }: { segments: readonly ProgressSegment[]
         <View
           key={i}
           testID="progress-segment"
-          style={{ width: `${shareWidth(segment.value)}%`, backgroundColor: toneColour(colors, segment.tone) }}
+          style={{
+            width: `${shareWidth(segment.value)}%`,
+            // a share is drawn in its tone's foreground; only chart bars use the brand itself
+            backgroundColor: colors.tone[isToneKey(segment.tone) ? segment.tone : 'neutral'].fg,
+          }}
         />
       ))}
     </View>
