@@ -15,15 +15,7 @@ import { Providers } from '../test/render';
 import { signInAs } from '../test/signIn';
 import { ClockCard } from './ClockCard';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Highest: 6 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../test/fakeLocation').fakeLocation);
 
 const dev = withDevServer();
 const phone = Location as jest.Mocked<typeof Location>;

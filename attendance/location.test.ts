@@ -1,15 +1,7 @@
 import * as Location from 'expo-location';
 import { getLocationFix } from './location';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Highest: 6 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../test/fakeLocation').fakeLocation);
 
 const phone = Location as jest.Mocked<typeof Location>;
 const NOW = new Date('2026-03-10T06:00:00Z').getTime();

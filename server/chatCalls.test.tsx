@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { sentCalls } from '../test/callRecords';
+import { ODD_ID, ODD_ID_SENT, sentCalls } from '../test/callRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
 import { withSignedInClient } from '../test/signedInClient';
 import { signInAs } from '../test/signIn';
@@ -27,9 +27,6 @@ import { ApiError, apiFetch } from './client';
 
 const dev = withDevServer();
 
-const ODD = 'a/b?c#d e%';
-const ODD_SENT = 'a%2Fb%3Fc%23d%20e%25';
-
 const signedIn = withSignedInClient(dev);
 const { render } = signedIn;
 
@@ -46,37 +43,37 @@ async function status(call: Promise<unknown>): Promise<number> {
 }
 
 describe('calls', () => {
-  const conversation = `/api/chat/conversations/${ODD_SENT}`;
-  const message = `/api/chat/messages/${ODD_SENT}`;
+  const conversation = `/api/chat/conversations/${ODD_ID_SENT}`;
+  const message = `/api/chat/messages/${ODD_ID_SENT}`;
   test.each<[string, () => Promise<unknown>, string, string, unknown]>([
     ['the conversations', getConversations, 'GET', '/api/chat/conversations?tab=all', null],
-    ['the newest messages', () => getMessages(ODD), 'GET', `${conversation}/messages?limit=40`, null],
-    ['older messages', () => getMessages(ODD, { before: 20 }), 'GET', `${conversation}/messages?limit=40&before=20`, null],
-    ['newer messages', () => getMessages(ODD, { after: 7 }), 'GET', `${conversation}/messages?limit=40&after=7`, null],
-    ['messages between, before first', () => getMessages(ODD, { after: 7, before: 20 }), 'GET', `${conversation}/messages?limit=40&before=20&after=7`, null],
-    ['no range given as nulls', () => getMessages(ODD, { before: null, after: null }), 'GET', `${conversation}/messages?limit=40`, null],
+    ['the newest messages', () => getMessages(ODD_ID), 'GET', `${conversation}/messages?limit=40`, null],
+    ['older messages', () => getMessages(ODD_ID, { before: 20 }), 'GET', `${conversation}/messages?limit=40&before=20`, null],
+    ['newer messages', () => getMessages(ODD_ID, { after: 7 }), 'GET', `${conversation}/messages?limit=40&after=7`, null],
+    ['messages between, before first', () => getMessages(ODD_ID, { after: 7, before: 20 }), 'GET', `${conversation}/messages?limit=40&before=20&after=7`, null],
+    ['no range given as nulls', () => getMessages(ODD_ID, { before: null, after: null }), 'GET', `${conversation}/messages?limit=40`, null],
     [
       'a plain message',
-      () => sendChatMessage(ODD, 'cm-1', 'Hello', { attachmentIds: [], replyToId: null }),
+      () => sendChatMessage(ODD_ID, 'cm-1', 'Hello', { attachmentIds: [], replyToId: null }),
       'POST',
       `${conversation}/messages`,
       { clientMsgId: 'cm-1', body: 'Hello' },
     ],
     [
       'a reply with files',
-      () => sendChatMessage(ODD, 'cm-2', '', { attachmentIds: ['att-1'], replyToId: 'm-9' }),
+      () => sendChatMessage(ODD_ID, 'cm-2', '', { attachmentIds: ['att-1'], replyToId: 'm-9' }),
       'POST',
       `${conversation}/messages`,
       { clientMsgId: 'cm-2', body: '', attachmentIds: ['att-1'], replyToId: 'm-9' },
     ],
-    ['a conversation', () => getConversationDetail(ODD), 'GET', conversation, null],
-    ['adding members', () => changeChatMembers(ODD, { add: ['u-kamran'] }), 'POST', `${conversation}/members`, { add: ['u-kamran'] }],
-    ['removing members', () => changeChatMembers(ODD, { remove: ['u-farah'] }), 'POST', `${conversation}/members`, { remove: ['u-farah'] }],
-    ['who may add people', () => setChatInvitePolicy(ODD, 'admins'), 'PATCH', conversation, { invitePolicy: 'admins' }],
-    ['leaving', () => leaveChat(ODD), 'POST', `${conversation}/leave`, {}],
-    ['a reaction', () => toggleChatReaction(ODD, '👍'), 'POST', `${message}/reactions`, { emoji: '👍' }],
-    ['a deletion', () => deleteChatMessage(ODD), 'POST', `${message}/delete`, {}],
-    ['read up to a message', () => markConversationRead(ODD, 12), 'POST', `${conversation}/read`, { seq: 12 }],
+    ['a conversation', () => getConversationDetail(ODD_ID), 'GET', conversation, null],
+    ['adding members', () => changeChatMembers(ODD_ID, { add: ['u-kamran'] }), 'POST', `${conversation}/members`, { add: ['u-kamran'] }],
+    ['removing members', () => changeChatMembers(ODD_ID, { remove: ['u-farah'] }), 'POST', `${conversation}/members`, { remove: ['u-farah'] }],
+    ['who may add people', () => setChatInvitePolicy(ODD_ID, 'admins'), 'PATCH', conversation, { invitePolicy: 'admins' }],
+    ['leaving', () => leaveChat(ODD_ID), 'POST', `${conversation}/leave`, {}],
+    ['a reaction', () => toggleChatReaction(ODD_ID, '👍'), 'POST', `${message}/reactions`, { emoji: '👍' }],
+    ['a deletion', () => deleteChatMessage(ODD_ID), 'POST', `${message}/delete`, {}],
+    ['read up to a message', () => markConversationRead(ODD_ID, 12), 'POST', `${conversation}/read`, { seq: 12 }],
     ['a people search', () => searchPeople('Ali & Co?'), 'GET', '/api/chat/directory?q=Ali%20%26%20Co%3F&limit=30', null],
     ['everyone', () => searchPeople(''), 'GET', '/api/chat/directory?q=&limit=30', null],
     ['a direct chat', () => openDirectChat('u-bilal'), 'POST', '/api/chat/conversations', { kind: 'direct', userId: 'u-bilal' }],

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { requestsOf } from '../devserver/requests';
 import { workflowInstanceId } from '../devserver/requestSeed';
 import { failure } from '../test/apiFailure';
-import { sentCalls } from '../test/callRecords';
+import { ODD_ID, ODD_ID_SENT, sentCalls } from '../test/callRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
 import { queryClientWrapper } from '../test/queryClientWrapper';
 import { withSignedInClient } from '../test/signedInClient';
@@ -34,9 +34,6 @@ import {
 
 const dev = withDevServer();
 
-// An id with every character that would change a path if it went in raw.
-const ODD = 'a/b?c#d e%';
-const ODD_SENT = 'a%2Fb%3Fc%23d%20e%25';
 const EXPENSE = workflowInstanceId(1);
 const RETURNED = workflowInstanceId(3);
 const FILE = { fileName: 'receipt.png', mime: 'image/png', dataUri: 'data:image/png;base64,iVBORw0KGgo=' };
@@ -47,7 +44,7 @@ const { render } = signedIn;
 afterEach(() => jest.useRealTimers());
 
 describe('calls', () => {
-  const instance = `/api/workflows/instances/${ODD_SENT}`;
+  const instance = `/api/workflows/instances/${ODD_ID_SENT}`;
   test.each<[string, () => Promise<unknown>, string, string, unknown]>([
     ['the catalogue', getRequestCatalog, 'GET', '/api/mobile/requests', null],
     [
@@ -65,33 +62,33 @@ describe('calls', () => {
       { type: 'it_support', values: { summary: 'Printer jams' }, files: [FILE] },
     ],
     ['a work tab, its word as it is', () => getMyWork('my_requests'), 'GET', '/api/workflows/my-work?tab=my_requests&counts=1&limit=100', null],
-    ['a request', () => getRequestDetail(ODD), 'GET', instance, null],
+    ['a request', () => getRequestDetail(ODD_ID), 'GET', instance, null],
     [
       'a comment on a step',
-      () => postRequestComment(ODD, 'Receipt added', 'tk-1-2'),
+      () => postRequestComment(ODD_ID, 'Receipt added', 'tk-1-2'),
       'POST',
       `${instance}/comments`,
       { body: 'Receipt added', taskId: 'tk-1-2', kind: 'public', isInternal: false },
     ],
     [
       'a comment on the request',
-      () => postRequestComment(ODD, 'Thanks'),
+      () => postRequestComment(ODD_ID, 'Thanks'),
       'POST',
       `${instance}/comments`,
       { body: 'Thanks', taskId: null, kind: 'public', isInternal: false },
     ],
-    ['the resubmission form', () => getResubmitForm(ODD), 'GET', `${instance}/resubmit`, null],
+    ['the resubmission form', () => getResubmitForm(ODD_ID), 'GET', `${instance}/resubmit`, null],
     [
       'a resubmission with values and a note',
-      () => resubmitRequest(ODD, { values: { time: '18:10' }, comment: 'Added the time' }),
+      () => resubmitRequest(ODD_ID, { values: { time: '18:10' }, comment: 'Added the time' }),
       'POST',
       `${instance}/resubmit`,
       { values: { time: '18:10' }, comment: 'Added the time' },
     ],
-    ['a resubmission without a form and with a blank note', () => resubmitRequest(ODD, { comment: '  ' }), 'POST', `${instance}/resubmit`, {}],
+    ['a resubmission without a form and with a blank note', () => resubmitRequest(ODD_ID, { comment: '  ' }), 'POST', `${instance}/resubmit`, {}],
     [
       'a withdrawal',
-      () => cancelRequest(ODD, 'Withdrawn by the requester (app)'),
+      () => cancelRequest(ODD_ID, 'Withdrawn by the requester (app)'),
       'POST',
       `${instance}/cancel`,
       { reason: 'Withdrawn by the requester (app)' },
@@ -105,7 +102,7 @@ describe('calls', () => {
       { type: 'salary', params: { purpose: 'Visa', addressedTo: 'Embassy' } },
     ],
     ['the tasks', getTasks, 'GET', '/api/tasks', null],
-    ['a task move', () => updateTaskStatus(ODD, 'done'), 'PATCH', `/api/tasks/${ODD_SENT}`, { status: 'done' }],
+    ['a task move', () => updateTaskStatus(ODD_ID, 'done'), 'PATCH', `/api/tasks/${ODD_ID_SENT}`, { status: 'done' }],
   ])('%s', async (_name, call, method, url, body) => {
     await call().catch(() => undefined);
     expect(sentCalls(dev.server)).toEqual([[method, url, body]]);

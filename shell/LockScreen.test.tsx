@@ -1,15 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { haptic } from '../design/haptics';
-import { createQueryClient } from '../server/queryClient';
 import { KEYS, writeItem } from '../server/secureStore';
+import { renderWithAuth } from '../test/authRender';
 import { requestsTo, storeSession, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { LockScreen } from './LockScreen';
-import { AuthProvider, useAuth } from './session';
+import { useAuth } from './session';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -30,15 +27,7 @@ function Shown({ always }: { always: boolean }) {
 async function showLocked(withAccount: boolean) {
   await storeSession(dev.server, { account: withAccount });
   await writeItem(KEYS.biometric, '1');
-  const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <AuthProvider>{children}</AuthProvider>
-      </Providers>
-    </QueryClientProvider>
-  );
-  render(<Shown always={!withAccount} />, { wrapper });
+  renderWithAuth(<Shown always={!withAccount} />);
 }
 
 test('asks at once; a cancelled prompt warns and stays locked; a second try unlocks', async () => {

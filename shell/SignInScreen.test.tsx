@@ -1,15 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { ReactNode } from 'react';
 import { DEFAULT_SERVER_URL, getServerUrl, hasSession } from '../server/client';
-import { createQueryClient } from '../server/queryClient';
 import { KEYS, writeItem } from '../server/secureStore';
 import { haptic } from '../design/haptics';
+import { renderWithAuth } from '../test/authRender';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { storedValues } from '../test/fakeSecureStore';
-import { AuthProvider, useAuth } from './session';
+import { useAuth } from './session';
 import { SignInScreen } from './SignInScreen';
 
 
@@ -24,15 +21,7 @@ function SignedIn() {
 }
 
 async function showSignIn() {
-  const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <AuthProvider>{children}</AuthProvider>
-      </Providers>
-    </QueryClientProvider>
-  );
-  render(<Status />, { wrapper });
+  renderWithAuth(<Status />);
   await screen.findByText('Use your Plenora email and password.');
 }
 
