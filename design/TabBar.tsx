@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { countText } from './ChipStrip';
 import { haptic } from './haptics';
 import { Icon } from './Icon';
 import { CONTENT_MAX_WIDTH, sc } from './screenScale';
@@ -17,11 +18,6 @@ export type TabBarProps = BottomTabBarProps & { specs: Record<string, TabSpec | 
 
 // Speed 18, bounciness 7 of the platform's spring, as stiffness and damping.
 const PILL_SPRING = { stiffness: 469.5, damping: 30.5, mass: 1 };
-
-/** The text of a tab's count badge. */
-function badgeText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
 
 /** The signed-in area's floating tab bar, drawn in place of the router's own. */
 export function TabBar({ state, descriptors, navigation, specs }: TabBarProps) {
@@ -123,7 +119,7 @@ function TabButton({ focused, label, accessibilityLabel, icon, badge, onPress, o
         <Icon name={icon} size={22} color={colour} strokeWidth={focused ? 2.5 : 1.9} />
         {badge > 0 ? (
           <View style={[styles.badge, { backgroundColor: colors.danger, borderColor: colors.surfaceSoft }]}>
-            <Text style={styles.badgeText}>{badgeText(badge)}</Text>
+            <Text style={styles.badgeText}>{countText(badge)}</Text>
           </View>
         ) : null}
       </View>

@@ -18,17 +18,13 @@ function publicUser(user: SeedUser) {
   return summary;
 }
 
-function publicWorkspace(workspace: SeedWorkspace) {
-  return workspace;
-}
-
 function issueTokens(state: DevState, user: SeedUser, workspace: SeedWorkspace) {
   const accessToken = newToken('at');
   const refreshToken = newToken('rt');
   const expiresAt = Date.now() + state.tokenLifeMs;
   state.accessTokens.set(accessToken, { userId: user.id, workspaceId: workspace.id, expiresAt });
   state.refreshTokens.set(refreshToken, { userId: user.id, workspaceId: workspace.id });
-  return { accessToken, expiresAt, refreshToken, user: publicUser(user), workspace: publicWorkspace(workspace) };
+  return { accessToken, expiresAt, refreshToken, user: publicUser(user), workspace };
 }
 
 /** The caller of a bearer-token call, or null when the token is missing, unknown or expired. */
@@ -138,7 +134,7 @@ export function registerAuth(router: Router): void {
       200,
       {
         user: publicUser(user),
-        workspace: publicWorkspace(workspace),
+        workspace,
         employee: user.employeeId ? { id: user.employeeId, designation: user.designation ?? '' } : null,
         nav: navFor(user),
       },

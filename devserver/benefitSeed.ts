@@ -6,6 +6,21 @@ import { dayIn } from './clock';
 
 const ZONE = 'Asia/Karachi';
 
+/** An employee with no benefit records at all (fresh lists each time, so none is shared). */
+export function noBenefits(): SeedBenefits {
+  return {
+    documents: [],
+    statements: [],
+    runPayslips: [],
+    structures: [],
+    loans: [],
+    card: null,
+    fuelCards: [],
+    fuelUse: {},
+    insurance: [],
+  };
+}
+
 export type SeedBenefits = {
   documents: IssuedDocument[];
   statements: PayrollStatement[];
@@ -97,15 +112,9 @@ export function seedBenefits(now: number): Map<string, SeedBenefits> {
     ],
   };
   const bilal: SeedBenefits = {
+    ...noBenefits(),
     documents: [{ id: 'doc-9', title: 'Appointment letter', referenceNumber: 'HP/HR/2016/031', issueDate: '2016-01-02', effectiveStatus: 'issued', legacy: true, hasPdf: true }],
-    statements: [],
     runPayslips: [{ id: 'rp-9', title: `Payslip ${last}`, runTitle: `Monthly payroll ${last}`, periodMonth: last, paid: true }],
-    structures: [],
-    loans: [],
-    card: null,
-    fuelCards: [],
-    fuelUse: {},
-    insurance: [],
   };
   return new Map([
     ['e-amira', amira],

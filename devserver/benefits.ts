@@ -1,7 +1,7 @@
 import type { FuelCard } from '../server/benefits';
 import { signedIn, type Caller } from './auth';
 import { isMonth } from './params';
-import { seedBenefits, type SeedBenefits } from './benefitSeed';
+import { noBenefits, seedBenefits, type SeedBenefits } from './benefitSeed';
 import type { Router } from './router';
 import { areaState, type DevState } from './state';
 
@@ -15,20 +15,8 @@ const NO_MODULE: [number, unknown] = [404, { error: 'Not found', code: 'not_foun
 const NOT_YOURS: [number, unknown] = [403, { error: 'You can only see your own records.', code: 'forbidden' }];
 const NOT_LINKED: [number, unknown] = [403, { error: 'Your login has no employee record.', code: 'not_linked' }];
 
-const NOTHING: SeedBenefits = {
-  documents: [],
-  statements: [],
-  runPayslips: [],
-  structures: [],
-  loans: [],
-  card: null,
-  fuelCards: [],
-  fuelUse: {},
-  insurance: [],
-};
-
 export function benefitsOf(state: DevState, employeeId: string): SeedBenefits {
-  return areaState(state, 'benefits', () => seedBenefits(Date.now())).get(employeeId) ?? NOTHING;
+  return areaState(state, 'benefits', () => seedBenefits(Date.now())).get(employeeId) ?? noBenefits();
 }
 
 /** The caller's own records, or the answer that refuses them. */

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import type { SeedPunch } from '../devserver/seed';
 import type { MyAttendanceYear } from '../server/timeAndPayRecords';
-import { withBrowser } from './browser';
+import { signInThroughPage, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -37,9 +37,7 @@ const punches = () => journey.server.state.requests.filter((r) => r.method === '
 
 async function openAttendance(page: Page): Promise<MyAttendanceYear> {
   await page.goto(journey.server.url);
-  await page.getByLabel('Email', { exact: true }).fill('amira@harborpine.test');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signInThroughPage(page, 'amira@harborpine.test');
   await page.getByText('Hello, Amira').waitFor();
   const year = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/attendance');
   await page.getByRole('tab', { name: 'Attendance' }).click();

@@ -66,6 +66,13 @@ export function withBrowser(): Journey {
   };
 }
 
+/** Fills in and sends the sign-in screen, which must be open. */
+export async function signInThroughPage(page: Page, email: string, password = 'demo1234'): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
 /** Waits until `read` gives what `ok` accepts, for at most `ms`; fails with the last value read. */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 5_000): Promise<T> {
   const end = Date.now() + ms;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { revokeSessions } from '../devserver/state';
-import { withBrowser } from './browser';
+import { signInThroughPage, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -12,11 +12,7 @@ async function openSignIn(): Promise<Page> {
   return page;
 }
 
-async function signIn(page: Page, email: string, password = 'demo1234') {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
+const signIn = signInThroughPage;
 
 test('sign in, stay signed in over a reload, then a refused refresh returns to sign-in with the notice', async () => {
   const page = await openSignIn();

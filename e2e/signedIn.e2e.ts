@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 import { updatesOf } from '../devserver/updates';
-import { until, withBrowser } from './browser';
+import { signInThroughPage, until, withBrowser } from './browser';
 
 const journey = withBrowser();
 
 async function signedIn(): Promise<Page> {
   const page = await journey.page();
   await page.goto(journey.server.url);
-  await page.getByLabel('Email', { exact: true }).fill('amira@harborpine.test');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signInThroughPage(page, 'amira@harborpine.test');
   await page.getByText('Hello, Amira').waitFor();
   return page;
 }

@@ -114,6 +114,11 @@ function matchesMenu({ links, paths }: { links: Set<string>; paths: Set<string> 
 }
 
 const WORKFLOW_ID = /^[0-9a-fA-F-]{36}$/;
+
+/** A workflow instance id: 36 hexadecimal digits and "-", either case. */
+export function isWorkflowInstanceId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && WORKFLOW_ID.test(id);
+}
 const REQUEST_PATH = /^\/requests\/([0-9a-fA-F-]{36})$/;
 
 function decodeQueryPart(text: string): string {
@@ -179,7 +184,7 @@ export function routeForWebLink(link?: string | null): AppRoute {
   const isRoot = base === '/' || base === '';
 
   const id = workflowIdOf(base, query);
-  if (id !== null && WORKFLOW_ID.test(id) && (base.startsWith('/my-work') || base.startsWith('/requests') || isRoot)) {
+  if (isWorkflowInstanceId(id) && (base.startsWith('/my-work') || base.startsWith('/requests') || isRoot)) {
     return `/request/${id}`;
   }
   if (isRoot) return '/';

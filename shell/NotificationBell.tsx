@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from '../design';
 import { useNotifications } from '../server/notifications';
-import { countText } from './notificationRows';
+import { countText } from '../design/ChipStrip';
 
 /** The round bell of every tab's top row, with the unread count. */
 export function NotificationBell() {

@@ -1,6 +1,6 @@
 import { pk } from '../server/catalogKeys';
 import { apiFetch } from '../server/client';
-import { routeForWebLink, type AppRoute } from '../server/features';
+import { isWorkflowInstanceId, routeForWebLink, type AppRoute } from '../server/features';
 import { fmtDay } from '../server/formats';
 import type { NotificationPage } from '../server/notifications';
 import type { Notification } from '../server/types';
@@ -38,14 +38,11 @@ export function dayGroups(items: Notification[]): DayGroup[] {
   return groups;
 }
 
-const WORKFLOW_ID = /^[0-9a-fA-F-]{36}$/;
-
 /** The screen a row opens, or null when it only gets marked read. */
 export function rowTarget(item: Pick<Notification, 'instanceId' | 'link'>): AppRoute | null {
   const { instanceId, link } = item;
   if (
-    instanceId &&
-    WORKFLOW_ID.test(instanceId) &&
+    isWorkflowInstanceId(instanceId) &&
     (!link || link.startsWith('/my-work') || link.startsWith('/requests'))
   ) {
     return `/request/${instanceId}`;
@@ -69,8 +66,4 @@ export function appendOlder(page: NotificationPage | undefined, older: Notificat
   const held = new Set(page.items.map((n) => n.id));
   const fresh = older.items.filter((n) => !held.has(n.id));
   return fresh.length ? { ...page, items: [...page.items, ...fresh] } : page;
-}
-
-export function countText(count: number): string {
-  return count > 99 ? '99+' : String(count);
 }

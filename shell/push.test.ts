@@ -1,26 +1,16 @@
 import { saveTokens } from '../server/client';
 import { writeItem } from '../server/secureStore';
 import { demoTokens, requestsTo, withDevServer } from '../test/devServer';
+import { fakePushService } from '../test/fakePushService';
 import { storedValues } from '../test/fakeSecureStore';
 import { PUSH_ASKED_AT_KEY, disablePush, enablePush, offerPush, pushLink } from './push';
-import { pushService } from './pushService';
 
 jest.mock('../server/buildConfig', () => ({
   ...jest.requireActual('../server/buildConfig'),
   PUSH_PROJECT_ID: 'project-1',
 }));
-jest.mock('./pushService', () => ({
-  pushService: {
-    presentInForeground: jest.fn(),
-    ensureChannel: jest.fn(async () => {}),
-    permission: jest.fn(),
-    requestPermission: jest.fn(),
-    isPhysicalDevice: jest.fn(() => true),
-    deviceToken: jest.fn(async () => 'ExponentPushToken[demo]'),
-  },
-}));
-
-const phone = pushService as jest.Mocked<typeof pushService>;
+// the push facility is the shared fake of the test set-up
+const phone = fakePushService;
 const dev = withDevServer();
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -37,6 +27,7 @@ beforeEach(async () => {
   dev.server.state.requests.length = 0;
   phone.requestPermission.mockResolvedValue(true);
   phone.isPhysicalDevice.mockReturnValue(true);
+  phone.deviceToken.mockResolvedValue('ExponentPushToken[demo]');
 });
 
 test('notifications in front show as silent banners', () => {
