@@ -22,8 +22,13 @@ function Home() {
   useEffect(() => {
     session.auth = auth;
   });
-  useNotifications();
-  return <Text>Home tab</Text>;
+  const notifications = useNotifications();
+  return (
+    <>
+      <Text>Home tab</Text>
+      {notifications.data ? <Text>Notifications loaded</Text> : null}
+    </>
+  );
 }
 
 function startApp() {
@@ -82,7 +87,8 @@ test('a later user in the same process never acts on the earlier user\'s launch 
 
 test('a call push only pokes; other arrivals refresh the notification lists', async () => {
   startApp();
-  await screen.findByText('Home tab');
+  // a reload asked for while the first load is still on its way joins that load
+  await screen.findByText('Notifications loaded');
   dev.server.state.requests.length = 0;
   dev.server.arrange('GET', '/api/notifications', { status: 200, body: { items: [], unread: 0 }, times: 10 });
   act(() => arrive({ type: 'call', callId: 'c1' }));
