@@ -1,6 +1,8 @@
+import type { ServerResponse } from 'node:http';
 import type { FuelCard } from '../server/benefits';
 import { signedIn, type Caller } from './auth';
 import { isMonth } from './params';
+import { sendPdf } from './pdf';
 import { noBenefits, seedBenefits, type SeedBenefits } from './benefitSeed';
 import type { Router } from './router';
 import { areaState, type DevState } from './state';
@@ -31,7 +33,33 @@ function moduleOffered(who: Caller): boolean {
   return WITH_PAYROLL_MODULES.has(who.workspace.id);
 }
 
+const NOT_READY: [number, unknown] = [404, { error: 'This document is not ready yet.', code: 'not_found' }];
+
+function pdfOf(items: readonly { id: string }[], id: string | null, res: ServerResponse): [number, unknown] | void {
+  if (!id || !items.some((item) => item.id === id)) return NOT_READY;
+  sendPdf(res);
+}
+
 export function registerBenefits(router: Router): void {
+  router.add(
+    'GET',
+    '/api/doc-studio/documents/:id/pdf',
+    signedIn(({ state, params, res }, who) => {
+      const employeeId = who.user.employeeId;
+      if (!employeeId) return NOT_LINKED;
+      // the tax screen's issued certificates belong to whoever has a tax record
+      if (params.id.startsWith('doc-tax-')) return params.id === 'doc-tax-3' ? NOT_READY : sendPdf(res);
+      const all = areaState(state, 'benefits', () => seedBenefits(Date.now()));
+      const mine = all.get(employeeId)?.documents.find((doc) => doc.id === params.id);
+      if (!mine) {
+        const elsewhere = [...all.values()].some((other) => other.documents.some((doc) => doc.id === params.id));
+        return elsewhere ? NOT_YOURS : NOT_READY;
+      }
+      if (!mine.hasPdf) return NOT_READY;
+      sendPdf(res);
+    }),
+  );
+
   router.add(
     'GET',
     '/api/doc-studio/documents',
@@ -44,20 +72,24 @@ export function registerBenefits(router: Router): void {
   router.add(
     'GET',
     '/api/payroll/statements',
-    signedIn(({ state }, who) => {
+    signedIn(({ state, url, res }, who) => {
       if (!moduleOffered(who)) return NO_MODULE;
       const mine = own(state, who);
-      return Array.isArray(mine) ? mine : [200, { statements: mine.statements }];
+      if (Array.isArray(mine)) return mine;
+      if (url.searchParams.get('format') === 'pdf') return pdfOf(mine.statements, url.searchParams.get('id'), res);
+      return [200, { statements: mine.statements }];
     }),
   );
 
   router.add(
     'GET',
     '/api/payroll/run-payslips',
-    signedIn(({ state }, who) => {
+    signedIn(({ state, url, res }, who) => {
       if (!moduleOffered(who)) return NO_MODULE;
       const mine = own(state, who);
-      return Array.isArray(mine) ? mine : [200, { payslips: mine.runPayslips }];
+      if (Array.isArray(mine)) return mine;
+      if (url.searchParams.get('format') === 'pdf') return pdfOf(mine.runPayslips, url.searchParams.get('id'), res);
+      return [200, { payslips: mine.runPayslips }];
     }),
   );
 

@@ -60,25 +60,28 @@ function payslip(employeeId: string, month: string, index: number): PayslipRecor
   // the December payslip carries the year's bonus; an older one some overtime
   const bonus = month.endsWith('-12') ? Math.round(salary.basic * 0.5) : 0;
   const overtime = overtimeHours(employeeId, month);
-  const overtimePay = Math.round(overtime.approvedHours * 1_850);
+  const overtimeHoursPaid = index === 1 ? Math.max(overtime.approvedHours, 6.5) : overtime.approvedHours;
+  const overtimePay = Math.round(overtimeHoursPaid * 1_850);
+  // Beyond basic, allowance and bonus the sheet lists its own lines, and the
+  // "other" fields are their sums, so the payslip adds up.
+  const houseRent = Math.round(salary.other * 0.7);
+  const conveyance = salary.other - houseRent;
   const grossSalary = salary.basic + salary.medical + salary.other + bonus;
   // index 0 is the newest month: the loan has been paid down furthest
   const loanBalance = Math.max(0, LOAN_START - salary.loan * (HISTORY_MONTHS - index));
   const loanDeduction = salary.loan;
   const withholdingTax = salary.tax + Math.round(bonus * 0.1);
-  const netSalary = grossSalary + overtimePay - withholdingTax - loanDeduction - salary.oldAge;
+  const penalty = index === 3 ? 1_500 : 0;
   const reimbursementAmount = index === 1 ? 4_350 : 0;
+  const netSalary = grossSalary - (withholdingTax + loanDeduction + penalty + salary.oldAge) + reimbursementAmount;
   const lines: PayComponentLine[] = [
-    { componentId: 'pc-basic', code: 'BASIC', name: 'Basic salary', amount: salary.basic, kind: 'earning', taxable: true, detail: '' },
-    { componentId: 'pc-medical', code: 'MED', name: 'Medical allowance', amount: salary.medical, kind: 'earning', taxable: false, detail: '' },
-    { componentId: 'pc-other', code: 'ALW', name: 'House rent and utilities', amount: salary.other, kind: 'earning', taxable: true, detail: '' },
-    ...(bonus > 0 ? [{ componentId: 'pc-bonus', code: 'BONUS', name: 'Annual bonus', amount: bonus, kind: 'earning', taxable: true, detail: '' }] : []),
-    { componentId: 'pc-tax', code: 'WHT', name: 'Income tax', amount: withholdingTax, kind: 'deduction', taxable: false, detail: 'Withheld under section 149' },
+    { componentId: 'pc-rent', code: 'HRA', name: 'House rent and utilities', amount: houseRent, kind: 'earning', taxable: true, detail: '' },
+    { componentId: 'pc-conv', code: 'CONV', name: 'Conveyance', amount: conveyance, kind: 'earning', taxable: false, detail: '' },
     { componentId: 'pc-eobi', code: 'EOBI', name: 'EOBI', amount: salary.oldAge, kind: 'deduction', taxable: false, detail: 'Employee share' },
-    ...(loanDeduction > 0
-      ? [{ componentId: 'pc-loan', code: 'LOAN', name: 'Loan repayment', amount: loanDeduction, kind: 'deduction', taxable: false, detail: `Balance after: PKR ${loanBalance.toLocaleString('en-US')}` }]
-      : []),
   ];
+  // The newest month is still being processed; one older month is marked
+  // paid only by its payment time.
+  const processing = index === 0;
   return {
     id: `ps-${employeeId}-${month}`,
     month,
@@ -90,14 +93,14 @@ function payslip(employeeId: string, month: string, index: number): PayslipRecor
     withholdingTax,
     loanDeduction,
     loanBalanceAfterDeduction: loanDeduction > 0 ? loanBalance : 0,
-    penalty: 0,
+    penalty,
     otherDeductions: salary.oldAge,
     reimbursementAmount,
     overtimePay,
-    overtimeHours: overtime.approvedHours,
-    totalPayable: netSalary + reimbursementAmount,
-    paymentStatus: 'paid',
-    paidAt: `${shiftMonth(month, 1)}-01T07:00:00.000Z`,
+    overtimeHours: overtimeHoursPaid,
+    totalPayable: netSalary + overtimePay,
+    paymentStatus: processing || index === 2 ? 'processing' : 'paid',
+    paidAt: processing ? null : `${shiftMonth(month, 1)}-01T07:00:00.000Z`,
     componentLines: lines,
   };
 }
@@ -108,15 +111,49 @@ function payslipsOf(who: Caller): PayslipRecord[] {
   return paidMonths(who).map((month, i) => payslip(employeeId, month, i));
 }
 
-function certificateOf(slip: PayslipRecord, employeeId: string, newest: boolean): TaxCertificate {
-  // the newest month's tax has not been deposited yet
-  return {
-    id: `tc-${employeeId}-${slip.month}`,
-    month: slip.month,
-    certificateNumber: newest ? '' : `WHT-${slip.month.replace('-', '')}-${employeeId.slice(2).toUpperCase()}`,
-    issuedAt: newest ? null : `${shiftMonth(slip.month, 1)}-15T06:00:00.000Z`,
-    payrollRecord: { taxBatchId: newest ? null : `tb-${slip.month}`, paymentStatus: slip.paymentStatus, withholdingTax: slip.withholdingTax },
-  };
+/**
+ * The certificates of the payslips, newest first, in every state a badge
+ * can show: the newest month not paid yet, then paid but not deposited,
+ * deposited but not issued, issued before its deposit, and issued; one
+ * month has a second certificate.
+ */
+function certificatesOf(slips: readonly PayslipRecord[], employeeId: string): TaxCertificate[] {
+  return slips.flatMap((slip, i) => {
+    const issued = i === 1 || i >= 4;
+    const deposited = i === 2 || i >= 4;
+    const certificate: TaxCertificate = {
+      id: `tc-${employeeId}-${slip.month}`,
+      month: slip.month,
+      certificateNumber: issued ? `WHT-${slip.month.replace('-', '')}-${employeeId.slice(2).toUpperCase()}` : '',
+      issuedAt: issued ? `${shiftMonth(slip.month, 1)}-15T06:00:00.000Z` : null,
+      payrollRecord: {
+        taxBatchId: deposited ? `tb-${slip.month}` : null,
+        paymentStatus: i === 0 ? 'processing' : 'paid',
+        withholdingTax: slip.withholdingTax,
+      },
+    };
+    if (i !== 5) return [certificate];
+    const correction: TaxCertificate = {
+      ...certificate,
+      id: `${certificate.id}-b`,
+      certificateNumber: `${certificate.certificateNumber}-B`,
+      payrollRecord: { ...certificate.payrollRecord, withholdingTax: 1_200 },
+    };
+    return [certificate, correction];
+  });
+}
+
+export function certificateFor(who: Caller, month: string): TaxCertificate | undefined {
+  return certificatesOf(payslipsOf(who), who.user.employeeId ?? '').find((c) => c.month === month);
+}
+
+/** The start years of the tax years that the caller's payslips fall in. */
+export function taxYearStartOfMonth(who: Caller): number[] {
+  return [...new Set(payslipsOf(who).map((slip) => Number(taxYearOf(slip.month).slice(0, 4))))];
+}
+
+export function payslipFor(who: Caller, month: string): PayslipRecord | undefined {
+  return payslipsOf(who).find((slip) => slip.month === month);
 }
 
 /** "2026-27" for the tax year that starts in July 2026. */
@@ -142,7 +179,8 @@ function myTax(who: Caller, asked: string | null): MyTax | null {
     taxYear,
     currentTaxYear: current,
     taxYears,
-    complianceStatus: 'filer',
+    // a word of the app's table this year, one outside it before
+    complianceStatus: taxYear === current ? 'verified' : 'filer',
     labels: {
       eobiScheme: 'EOBI',
       socialSecurityScheme: 'SESSI',
@@ -150,15 +188,16 @@ function myTax(who: Caller, asked: string | null): MyTax | null {
       socialSecurityNumber: 'SESSI number',
     },
     summary: {
-      ytdTaxable: months.reduce((sum, s) => sum + taxable(s), 0),
-      ytdTaxableComplete: true,
+      ytdTaxable: months.slice(1).reduce((sum, s) => sum + taxable(s), 0),
+      ytdTaxableComplete: months.length === 0,
       monthsPaid: months.length,
       ytdTax,
       annualTax: taxYear === current ? Math.round((ytdTax / Math.max(1, months.length)) * 12) : ytdTax,
       priorEmployerTax: taxYear === taxYears[2] ? 18_400 : 0,
       priorEmployerTaxable: taxYear === taxYears[2] ? 540_000 : 0,
     },
-    months: months.map((s) => ({ month: s.month, taxable: taxable(s), tax: s.withholdingTax, oldAgeEmployee: s.otherDeductions ?? 0 })),
+    // the year's first month has no taxable figure on record
+    months: months.map((s, i) => ({ month: s.month, taxable: i === 0 ? null : taxable(s), tax: s.withholdingTax, oldAgeEmployee: s.otherDeductions ?? 0 })),
     oldAge: {
       institution: 'Employees Old-Age Benefits Institution',
       status: 'registered',
@@ -171,9 +210,13 @@ function myTax(who: Caller, asked: string | null): MyTax | null {
     socialSecurity: { institution: 'Sindh Employees Social Security Institution', status: 'registered', number: 'SS-88120', coverage: 'full', totalEmployer: months.length * 1_200 },
     priorEmployment: [
       { id: 'pe-1', employerName: 'Indus Weaving Ltd', taxYearLabel: taxYears[2], taxableIncome: 540_000, taxDeducted: 18_400, status: 'verified' },
+      { id: 'pe-2', employerName: 'Lahore Looms', taxYearLabel: taxYears[2], taxableIncome: 120_000, taxDeducted: 2_400, status: 'pending' },
+      { id: 'pe-3', employerName: 'Karachi Cotton Co', taxYearLabel: taxYears[2], taxableIncome: 60_000, taxDeducted: 900, status: 'rejected' },
     ],
     certificates: [
       { id: 'doc-tax-1', title: `Annual tax certificate ${taxYears[1]}`, referenceNumber: `ATC-${taxYears[1]}-0142`, issueDate: `${startOf(taxYears[1]) + 1}-07-20`, hasPdf: true },
+      { id: 'doc-tax-2', title: 'Withholding statement', referenceNumber: 'WS-0142', issueDate: '', hasPdf: true },
+      { id: 'doc-tax-3', title: 'Exemption notice', referenceNumber: '', issueDate: `${startOf(taxYears[1]) + 1}-08-02`, hasPdf: false },
     ],
   };
 }
@@ -182,7 +225,9 @@ function insights(state: DevState, who: Caller, month: string): MyInsights {
   const employeeId = who.user.employeeId ?? '';
   const zone = who.workspace.timezone;
   const slips = payslipsOf(who);
-  const months = Array.from({ length: 6 }, (_, i) => shiftMonth(month, i - 5));
+  // the six months up to the last paid one
+  const lastPaid = slips.find((s) => (s.paymentStatus === 'paid' || s.paidAt) && s.month <= month)?.month ?? month;
+  const months = Array.from({ length: 6 }, (_, i) => shiftMonth(lastPaid, i - 5));
   const years = new Map<number, ReturnType<typeof attendanceYear>>();
   const summaryOf = (m: string) => {
     const year = Number(m.slice(0, 4));
@@ -228,36 +273,37 @@ function incrementHistory(who: Caller): IncrementHistory | null {
   if (!employeeId || !salary || !joined) return null;
   const total = salary.basic + salary.medical + salary.other;
   const year = Number(joined.slice(0, 4));
-  // from the starting salary up to today's in three steps
-  const steps: { type: string; date: string; share: number; notes: string }[] = [
-    { type: 'initial', date: joined, share: 0.8, notes: 'Starting salary' },
-    { type: 'after_probation', date: `${shiftMonth(joined.slice(0, 7), 3)}-01`, share: 0.88, notes: 'Confirmed after probation' },
-    { type: 'yearly', date: `${year + 1}-07-01`, share: 0.95, notes: '' },
-    { type: 'performance', date: `${year + 2}-07-01`, share: 1, notes: 'Rated "exceeds" in the annual review' },
-  ].filter((s) => s.date <= dayIn(who.workspace.timezone));
+  // From the starting salary to today's: 10 % after probation, 7.5 % a year
+  // on, a fixed raise, and on that same day a small decrease recorded later.
+  const start = Math.round((total * 0.8) / 100) * 100;
+  const afterProbation = Math.round(start * 1.1);
+  const yearly = Math.round(afterProbation * 1.075);
+  const raise = 5_000;
+  const cut = total - (yearly + raise);
+  const performanceDay = `${year + 2}-07-01`;
+  type Step = Omit<SalaryChange, 'id' | 'previousTotalSalary' | 'previousBasicSalary' | 'newBasicSalary' | 'newMedicalAllowance'>;
+  const steps: Step[] = [
+    { type: 'initial', direction: 'increment', valueMode: 'fixed', value: start, amount: start, newTotalSalary: start, effectiveDate: joined, notes: 'Starting salary', createdAt: `${joined}T04:00:00.000Z` },
+    { type: 'after_probation', direction: 'increment', valueMode: 'percentage', value: 10, amount: afterProbation - start, newTotalSalary: afterProbation, effectiveDate: `${shiftMonth(joined.slice(0, 7), 3)}-01`, notes: 'Confirmed after probation', createdAt: `${shiftMonth(joined.slice(0, 7), 3)}-01T04:00:00.000Z` },
+    { type: 'yearly', direction: 'increment', valueMode: 'percentage', value: 7.5, amount: yearly - afterProbation, newTotalSalary: yearly, effectiveDate: `${year + 1}-07-01`, notes: '', createdAt: `${year + 1}-07-01T04:00:00.000Z` },
+    { type: 'performance', direction: 'increment', valueMode: 'fixed', value: raise, amount: raise, newTotalSalary: yearly + raise, effectiveDate: performanceDay, notes: 'Rated "exceeds" in the annual review', createdAt: `${performanceDay}T04:00:00.000Z` },
+    { type: 'adjustment', direction: cut < 0 ? 'decrement' : 'increment', valueMode: 'fixed', value: Math.abs(cut), amount: Math.abs(cut), newTotalSalary: total, effectiveDate: performanceDay, notes: 'Transport allowance moved to the fuel card', createdAt: `${performanceDay}T09:30:00.000Z` },
+  ];
   let previous = 0;
-  const items: SalaryChange[] = steps.map((step, i) => {
-    const newTotal = Math.round((total * step.share) / 100) * 100;
-    const newBasic = Math.round((newTotal * 0.6) / 100) * 100;
-    const change: SalaryChange = {
-      id: `inc-${employeeId}-${i + 1}`,
-      type: step.type,
-      direction: 'increment',
-      valueMode: i === 0 ? 'fixed' : 'percentage',
-      value: i === 0 ? newTotal : Math.round(((newTotal - previous) / previous) * 1000) / 10,
-      amount: newTotal - previous,
-      previousTotalSalary: previous,
-      newTotalSalary: newTotal,
-      previousBasicSalary: Math.round((previous * 0.6) / 100) * 100,
-      newBasicSalary: newBasic,
-      newMedicalAllowance: Math.round(newTotal * 0.06),
-      effectiveDate: step.date,
-      notes: step.notes,
-      createdAt: `${step.date}T04:00:00.000Z`,
-    };
-    previous = newTotal;
-    return change;
-  });
+  const items: SalaryChange[] = steps
+    .filter((step) => step.effectiveDate <= dayIn(who.workspace.timezone))
+    .map((step, i) => {
+      const change: SalaryChange = {
+        ...step,
+        id: `inc-${employeeId}-${i + 1}`,
+        previousTotalSalary: previous,
+        previousBasicSalary: Math.round((previous * 0.6) / 100) * 100,
+        newBasicSalary: Math.round((step.newTotalSalary * 0.6) / 100) * 100,
+        newMedicalAllowance: Math.round(step.newTotalSalary * 0.06),
+      };
+      previous = step.newTotalSalary;
+      return change;
+    });
   return {
     employee: {
       id: employeeId,
@@ -290,10 +336,7 @@ export function registerPay(router: Router): void {
     '/api/tax-certificates',
     signedIn(({ url }, who) => {
       const month = url.searchParams.get('month');
-      const slips = payslipsOf(who);
-      const items = slips
-        .map((slip, i) => certificateOf(slip, who.user.employeeId ?? '', i === 0))
-        .filter((c) => !month || c.month === month);
+      const items = certificatesOf(payslipsOf(who), who.user.employeeId ?? '').filter((c) => !month || c.month === month);
       return [200, { items }];
     }),
   );

@@ -35,7 +35,8 @@ export type LoanItem = {
   principal: number;
   outstanding: number;
   installment: number;
-  nextDueAmount: number;
+  /** null: the regular installment is due */
+  nextDueAmount: number | null;
   /** YYYY-MM or null */
   nextDueMonth: string | null;
   reference: string;

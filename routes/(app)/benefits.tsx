@@ -1,0 +1,3 @@
+import { BenefitsScreen } from '../../leave-pay/BenefitsScreen';
+
+export default BenefitsScreen;

@@ -1,0 +1,3 @@
+import { DocumentsScreen } from '../../leave-pay/DocumentsScreen';
+
+export default DocumentsScreen;

@@ -1,0 +1,3 @@
+import { IncrementsScreen } from '../../leave-pay/IncrementsScreen';
+
+export default IncrementsScreen;

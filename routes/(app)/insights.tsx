@@ -1,0 +1,3 @@
+import { InsightsScreen } from '../../leave-pay/InsightsScreen';
+
+export default InsightsScreen;

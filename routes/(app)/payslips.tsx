@@ -1,0 +1,3 @@
+import { PayslipsScreen } from '../../leave-pay/PayslipsScreen';
+
+export default PayslipsScreen;

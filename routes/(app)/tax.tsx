@@ -1,0 +1,3 @@
+import { TaxScreen } from '../../leave-pay/TaxScreen';
+
+export default TaxScreen;
