@@ -69,7 +69,7 @@ export function DocumentsScreen() {
     );
   }
 
-  const pending = (Array.isArray(letters.data) ? letters.data : []).filter((item) => item.status === 'pending').length;
+  const pending = (letters.data?.items ?? []).filter((item) => item.status === 'pending').length;
   const issued = issuedToYou(documents.data?.items);
   const shown = expanded ? issued : issued.slice(0, DOCUMENTS_FIRST);
   const statementList = statements.data ?? [];

@@ -1,0 +1,3 @@
+import { CertificateNewScreen } from '../../requests/CertificateNewScreen';
+
+export default CertificateNewScreen;

@@ -1,0 +1,3 @@
+import { MyWorkScreen } from '../../requests/MyWorkScreen';
+
+export default MyWorkScreen;

@@ -1,0 +1,3 @@
+import { TasksScreen } from '../../requests/TasksScreen';
+
+export default TasksScreen;
