@@ -55,11 +55,10 @@ export function MyWorkScreen() {
   } else if (work.isError) {
     body = <ErrorState message={errorText(work.error)} onRetry={() => void work.refetch()} />;
   } else if (current && current.items.length > 0) {
-    const now = Date.now();
     body = (
       <Card padded={false}>
         {current.items.map((item, i) => {
-          const look = workRow(item, tab, now);
+          const look = workRow(item, tab);
           const target = workTarget(item);
           return (
             <ListRow

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Badge,
@@ -36,24 +36,16 @@ function segmentOf(tab: unknown): Segment | null {
 export function RequestsScreen() {
   const queryClient = useQueryClient();
   const params = useLocalSearchParams<{ tab?: string }>();
-  const [segment, setSegment] = useState<Segment>(() => segmentOf(params.tab) ?? 'requests');
   const [chip, setChip] = useState<RequestChip>('all');
   const [refreshing, setRefreshing] = useState(false);
   const me = useMe();
   const requests = useMyWork('my_requests');
   const letters = useCertificateRequests();
 
-  // A link that opens the tab with a segment switches a tab already open.
-  const asked = segmentOf(params.tab);
-  useEffect(() => {
-    if (asked) setSegment(asked);
-  }, [asked]);
-
-  const choose = (value: string) => {
-    const next = value === 'letters' ? 'letters' : 'requests';
-    setSegment(next);
-    router.setParams({ tab: next });
-  };
+  // The segment lives in the route, so a link that opens the tab with one
+  // switches a tab already open.
+  const segment: Segment = segmentOf(params.tab) ?? 'requests';
+  const choose = (value: string) => router.setParams({ tab: value === 'letters' ? 'letters' : 'requests' });
 
   const openNew = usePressOnce(() => router.push('/request-new'));
   const openWork = usePressOnce(() => router.push('/my-work'));
