@@ -29,6 +29,7 @@ const PROFILES: Record<string, Profile> = {
   'e-amira': { joinedYearsAgo: 2, joinedOn: '03-11', salt: 'amira' },
   'e-bilal': { joinedYearsAgo: 4, joinedOn: '01-02', salt: 'bilal' },
   'e-sana': { joinedYearsAgo: 1, joinedOn: '08-18', salt: 'sana' },
+  'e-zain': { joinedYearsAgo: 1, joinedOn: '02-03', salt: 'zain' },
 };
 
 const SHIFT_NAME = 'General shift';
@@ -77,6 +78,11 @@ function weekday(day: string): number {
 function isWeekend(day: string): boolean {
   const w = weekday(day);
   return w === 0 || w === 6;
+}
+
+/** A day the company's calendar has people at work: a weekday that is no public holiday. */
+export function isWorkingDay(day: string): boolean {
+  return !isWeekend(day) && !(day.slice(5) in HOLIDAYS);
 }
 
 const clockFormats = new Map<string, Intl.DateTimeFormat>();

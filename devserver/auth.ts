@@ -1,6 +1,6 @@
 import type { Ctx, Handler, Router } from './router';
 import { findUser, findWorkspace, newToken, type DevState } from './state';
-import { navFor, type SeedUser, type SeedWorkspace } from './seed';
+import { navFor, userIn, type SeedUser, type SeedWorkspace } from './seed';
 
 // Sign-in in its stages (password, authenticator code, choice of company),
 // token refresh, sign-out, the password-reset request and "me".
@@ -13,6 +13,7 @@ function publicUser(user: SeedUser) {
     workspaceIds: _workspaceIds,
     designation: _designation,
     totpCode: _totpCode,
+    employeeIn: _employeeIn,
     ...summary
   } = user;
   return summary;
@@ -24,7 +25,7 @@ function issueTokens(state: DevState, user: SeedUser, workspace: SeedWorkspace) 
   const expiresAt = Date.now() + state.tokenLifeMs;
   state.accessTokens.set(accessToken, { userId: user.id, workspaceId: workspace.id, expiresAt });
   state.refreshTokens.set(refreshToken, { userId: user.id, workspaceId: workspace.id });
-  return { accessToken, expiresAt, refreshToken, user: publicUser(user), workspace };
+  return { accessToken, expiresAt, refreshToken, user: publicUser(userIn(user, workspace.id)), workspace };
 }
 
 /** The caller of a bearer-token call, or null when the token is missing, unknown or expired. */
@@ -36,7 +37,7 @@ export function caller(ctx: Ctx): Caller | null {
   if (!grant || grant.expiresAt <= Date.now()) return null;
   const user = findUser(ctx.state, grant.userId);
   const workspace = findWorkspace(ctx.state, grant.workspaceId);
-  return user && workspace ? { user, workspace } : null;
+  return user && workspace ? { user: userIn(user, workspace.id), workspace } : null;
 }
 
 export const UNAUTHORISED: [number, unknown] = [401, { error: 'Not signed in', code: 'unauthorized' }];

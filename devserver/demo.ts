@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DEMO_PASSWORD } from './seed';
 import { startDevServer } from './server';
 
-// npm run demo [-- --port 8080]: builds the web app when it is missing or
+// npm run demo [-- --port 8080] [--verbose]: builds the web app when it is missing or
 // older than its sources, then serves it and the fake company server from one
 // address, which the web build takes as its default company server.
 
@@ -36,7 +36,11 @@ function buildIfStale(): void {
 async function main(): Promise<void> {
   buildIfStale();
   const i = process.argv.indexOf('--port');
-  const server = await startDevServer({ port: i >= 0 ? Number(process.argv[i + 1]) : 8080, staticDir: out });
+  const server = await startDevServer({
+    port: i >= 0 ? Number(process.argv[i + 1]) : 8080,
+    staticDir: out,
+    log: process.argv.includes('--verbose') ? (line) => console.log(line) : undefined,
+  });
   console.log(`\nPlenora demo: open ${server.url}`);
   console.log(`Sign in as amira@harborpine.test with the password ${DEMO_PASSWORD}. Ctrl+C stops.`);
   process.on('SIGINT', () => void server.close().then(() => process.exit(0)));

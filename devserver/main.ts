@@ -1,6 +1,6 @@
 import { startDevServer } from './server';
 
-// npm run devserver [-- --port 8080] [--static dist-web]
+// npm run devserver [-- --port 8080] [--static dist-web] [--verbose]
 function flag(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     port: Number(flag('port') ?? 8080),
     host: flag('host') ?? '127.0.0.1',
     staticDir: flag('static'),
+    log: process.argv.includes('--verbose') ? (line) => console.log(line) : undefined,
   });
   console.log(`Fake company server at ${server.url}`);
   const stop = () => {

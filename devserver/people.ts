@@ -1,3 +1,4 @@
+import { userIn } from './seed';
 import type { DevState } from './state';
 
 // The people of the demo companies as chat, requests and the directory show
@@ -28,12 +29,13 @@ const COLLEAGUES: Person[] = [
   { id: 'u-kamran', name: 'Kamran Sheikh', photoUrl: null, designation: 'Quality Inspector', department: 'Quality', workspaceIds: [HARBOR] },
 ];
 
-export function allPeople(state: DevState): Person[] {
+/** Everyone; with a company, each login's job title is the one it has there. */
+export function allPeople(state: DevState, workspaceId?: string): Person[] {
   const logins = state.seed.users.map((u) => ({
     id: u.id,
     name: u.name,
     photoUrl: u.photoUrl,
-    designation: u.designation ?? '',
+    designation: (workspaceId ? userIn(u, workspaceId) : u).designation ?? '',
     department: DEPARTMENT_OF_LOGIN[u.id] ?? '',
     workspaceIds: u.workspaceIds,
   }));
@@ -41,7 +43,7 @@ export function allPeople(state: DevState): Person[] {
 }
 
 export function peopleOf(state: DevState, workspaceId: string): Person[] {
-  return allPeople(state).filter((p) => p.workspaceIds.includes(workspaceId));
+  return allPeople(state, workspaceId).filter((p) => p.workspaceIds.includes(workspaceId));
 }
 
 export function findPerson(state: DevState, id: string): Person | undefined {

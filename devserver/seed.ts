@@ -23,7 +23,15 @@ export type SeedUser = UserSummary & {
   designation: string | null;
   /** set when the login has an authenticator: sign-in then asks for this code */
   totpCode: string | null;
+  /** the companies that hold its employee record; all of its companies when absent */
+  employeeIn?: string[];
 };
+
+/** The login as one of its companies knows it: without an employee record where it has none. */
+export function userIn(user: SeedUser, workspaceId: string): SeedUser {
+  if (!user.employeeIn || user.employeeIn.includes(workspaceId)) return user;
+  return { ...user, employeeId: null, designation: null };
+}
 
 /** A place where punches count as on site. */
 export type SeedSite = {
@@ -407,11 +415,14 @@ export function createSeed(now = Date.now()): Seed {
         email: 'zain@northwind-advisory.test',
         password: DEMO_PASSWORD,
         role: 'admin',
-        employeeId: null,
+        // An employee of Lakeside Freight; at Harbor & Pine an administrator
+        // with a login and no employee record.
+        employeeId: 'e-zain',
         photoUrl: null,
         workspaceIds: [harbor.id, lakeside.id],
-        designation: null,
+        designation: 'Operations Adviser',
         totpCode: null,
+        employeeIn: [lakeside.id],
       },
     ],
     sites: [

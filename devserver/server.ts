@@ -10,13 +10,18 @@ import { registerDevices } from './devices';
 import { createFaults, type Fault, type Faults } from './faults';
 import { registerHome } from './home';
 import { registerNotifications } from './notifications';
+import { registerNotificationSettings } from './notificationSettings';
+import { registerCompanyPages } from './companyPages';
 import { registerProfile } from './profile';
 import { registerRequests } from './requests';
+import { registerWorkflowSteps } from './workflowSteps';
 import { registerUpdates } from './updates';
 import { registerWorkplace } from './workplace';
 import { registerLeave } from './leave';
 import { registerOvertime } from './overtime';
 import { registerPay } from './pay';
+import { registerPayDocuments } from './payDocuments';
+import { logRequest, requestLogFrom, type RequestLog } from './requestLog';
 import { createRouter, type Router } from './router';
 import { createState, type DevState } from './state';
 
@@ -39,6 +44,8 @@ export type DevServerOptions = {
   host?: string;
   /** a web build to serve from the same address (the demo) */
   staticDir?: string;
+  /** gets one line per request: method, path, status and time */
+  log?: RequestLog;
 };
 
 function buildRouter(): Router {
@@ -48,7 +55,10 @@ function buildRouter(): Router {
   registerDevices(router);
   registerAttendance(router);
   registerRequests(router);
+  registerWorkflowSteps(router);
   registerNotifications(router);
+  registerNotificationSettings(router);
+  registerCompanyPages(router);
   registerChat(router);
   registerProfile(router);
   registerBenefits(router);
@@ -57,6 +67,7 @@ function buildRouter(): Router {
   registerLeave(router);
   registerOvertime(router);
   registerPay(router);
+  registerPayDocuments(router);
   return router;
 }
 
@@ -65,8 +76,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = createFaults();
   const holder = { state: createState() };
   const sockets = new Set<import('node:net').Socket>();
+  const log = requestLogFrom(options.log);
 
   const server = createServer((req, res) => {
+    if (log) logRequest(req, res, log);
     handle(req, res).catch(() => {
       if (!res.headersSent) sendJson(res, 500, { error: 'Fake server failure' });
       else res.destroy();
@@ -81,7 +94,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Joined as text, so a path such as "//x" stays a path.
     const url = new URL(`http://localhost${req.url ?? '/'}`);
     const method = req.method ?? 'GET';
-    const raw = await readRaw(req);
+    const rawBytes = await readRaw(req);
+    const raw = rawBytes.toString('utf8');
     let body: unknown = null;
     if (raw !== '') {
       try {
@@ -122,7 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const found = router.match(method, url.pathname);
     if (found) {
-      const answer = await found.handler({ req, res, url, params: found.params, body, state: holder.state });
+      const answer = await found.handler({ req, res, url, params: found.params, body, rawBody: rawBytes, state: holder.state });
       if (answer) sendJson(res, answer[0], answer[1]);
       return;
     }
@@ -171,11 +185,11 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function readRaw(req: IncomingMessage): Promise<string> {
+function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -10,8 +10,10 @@ import {
   authorisedDownload,
   clearTokens,
   getAccessToken,
+  getRefreshToken,
   getServerUrl,
   hasSession,
+  isServerAddress,
   loadClientState,
   normaliseServerUrl,
   onSignedOut,
@@ -200,7 +202,8 @@ describe('token refresh', () => {
 
   test.each([
     ['a server error', { status: 500 }],
-    ['an answer without a new refresh token', { status: 200, body: { accessToken: 'at_new', expiresAt: 1 } }],
+    ['an answer whose access token is not text', { status: 200, body: { accessToken: 7, refreshToken: 'rt_new' } }],
+    ['a list', { status: 200, body: [{ accessToken: 'at_new' }] }],
   ])('a refresh that fails with %s keeps the session', async (_name, fault) => {
     const tokens = await signIn(30_000);
     dev.server.arrange('POST', '/api/mobile/auth/refresh', fault);
@@ -210,6 +213,58 @@ describe('token refresh', () => {
     expect(storedValues().get(KEYS.refreshToken)).toBe(tokens.refreshToken);
     // the call that refreshed first still went with the old token
     expect(bearerOf(requestsTo(dev.server, 'GET', '/api/mobile/me')[0])).toBe(`Bearer ${tokens.accessToken}`);
+  });
+
+  test.each([
+    ['leaves the refresh token out', {}],
+    ['sends it empty', { refreshToken: '' }],
+  ])('a refresh answer that %s is kept, with the refresh token already held', async (_name, extra) => {
+    const old = await signIn(30_000);
+    const expiresAt = Date.now() + 15 * 60_000;
+    const answer = { accessToken: 'at_unrotated', expiresAt, user: old.user, workspace: old.workspace, ...extra };
+    dev.server.arrange('POST', '/api/mobile/auth/refresh', { status: 200, body: answer });
+    const seen: TokenSet[] = [];
+    const stop = onTokens((t) => seen.push(t));
+    await expect(refreshTokens()).resolves.toBe(true);
+    stop();
+    expect(getAccessToken()).toBe('at_unrotated');
+    expect(getRefreshToken()).toBe(old.refreshToken);
+    expect(storedValues().get(KEYS.refreshToken)).toBe(old.refreshToken);
+    expect(storedValues().get(KEYS.accessExpiresAt)).toBe(String(expiresAt));
+    expect(seen.map((t) => t.refreshToken)).toEqual([old.refreshToken]);
+    // the new token is fresh: the next call goes with it and refreshes nothing
+    await failure(apiFetch('/api/probe'));
+    expect(bearerOf(requestsTo(dev.server, 'GET', '/api/probe')[0])).toBe('Bearer at_unrotated');
+    expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh')).toHaveLength(1);
+  });
+
+  test('a refresh still in flight at sign-out is not shared with the next session', async () => {
+    await signIn(30_000);
+    dev.server.arrange('POST', '/api/mobile/auth/refresh', { delayMs: 300 });
+    const stale = refreshTokens();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await clearTokens();
+    const next = await signIn();
+    dev.server.state.accessTokens.delete(next.accessToken);
+    // the new session's 401 starts its own refresh instead of joining the dropped one
+    await expect(apiFetch('/api/mobile/me')).resolves.toHaveProperty('user.id', 'u-amira');
+    await expect(stale).resolves.toBe(false);
+    // one refresh of its own since the new sign-in
+    expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh')).toHaveLength(1);
+    expect(getRefreshToken()).not.toBe(next.refreshToken);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['text', String(Date.now() + 15 * 60_000)],
+    ['null', null],
+  ])('a token answer whose expiresAt is %s counts as expired', async (_name, expiresAt) => {
+    const tokens = await signIn();
+    await saveTokens({ ...tokens, expiresAt: expiresAt as unknown as number });
+    expect(storedValues().get(KEYS.accessExpiresAt)).toBe('0');
+    dev.server.state.requests.length = 0;
+    await apiFetch('/api/mobile/me');
+    expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/refresh')).toHaveLength(1);
   });
 
   test('a refresh whose answer stalls times out after 20 s and keeps the tokens', async () => {
@@ -308,6 +363,23 @@ describe('server address and stored session', () => {
     ['ftp://files.example.org', 'https://ftp://files.example.org'],
   ])('normaliseServerUrl(%p) is %p', (typed, expected) => {
     expect(normaliseServerUrl(typed)).toBe(expected);
+  });
+
+  test.each([
+    ['https://hr.example.com', true],
+    ['http://127.0.0.1:8080', true],
+    ['HTTPS://HR.example.org/base', true],
+    ['https://[::1]:8443', true],
+    [normaliseServerUrl('ftp://files.example.org'), false],
+    [normaliseServerUrl('not a url at all'), false],
+    [normaliseServerUrl('https://'), false],
+    ['https:///path', false],
+    ['https://user@hr.example.com', false],
+    ['https://hr.example.com?next=/x', false],
+    ['https://hr..example.com', false],
+    ['https://hr.example.com:port', false],
+  ])('isServerAddress(%p) is %p', (address, expected) => {
+    expect(isServerAddress(address)).toBe(expected);
   });
 
   test('the build\'s own address is kept in the same normal form', () => {

@@ -72,9 +72,20 @@ let refreshInFlight: Promise<boolean> | null = null;
 const tokenListeners = new Set<TokenListener>();
 const signedOutListeners = new Set<SignedOutListener>();
 
-function setSession(next: Session | null): void {
+/**
+ * Replaces or clears the session. A refresh still in flight belongs to the old
+ * session, so it is forgotten too (its answer is dropped by the epoch), unless
+ * it is that refresh saving its own answer.
+ */
+function setSession(next: Session | null, ownRefresh = false): void {
   session = next;
   sessionEpoch += 1;
+  if (!ownRefresh) refreshInFlight = null;
+}
+
+/** An expiry that is not a finite number counts as 0, so the token refreshes before its first use. */
+function expiryOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 export function getServerUrl(): string {
@@ -83,6 +94,16 @@ export function getServerUrl(): string {
 
 export function normaliseServerUrl(text: string): string {
   return addressForm(text) || DEFAULT_SERVER_URL;
+}
+
+// A host of dot-separated labels or a bracketed IPv6 address, an optional
+// port and path; no blanks, user part, query or fragment, which would make
+// appended server paths go somewhere else.
+const WEB_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#@:.[\]\\]+(\.[^\s/?#@:.[\]\\]+)*)(:\d{1,5})?(\/[^\s?#\\]*)?$/i;
+
+/** True when a normalised address is an http or https address with a host. */
+export function isServerAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
 }
 
 export async function setServerUrl(text: string | null): Promise<void> {
@@ -128,12 +149,16 @@ export function getRefreshToken(): string | null {
   return session?.refreshToken ?? null;
 }
 
-export async function saveTokens(tokens: TokenSet): Promise<void> {
-  setSession({
-    accessToken: tokens.accessToken,
-    expiresAt: tokens.expiresAt,
-    refreshToken: tokens.refreshToken,
-  });
+export function saveTokens(tokens: TokenSet): Promise<void> {
+  return keepTokens(tokens, false);
+}
+
+async function keepTokens(answer: TokenSet, ownRefresh: boolean): Promise<void> {
+  const tokens: TokenSet = { ...answer, expiresAt: expiryOf(answer.expiresAt) };
+  setSession(
+    { accessToken: tokens.accessToken, expiresAt: tokens.expiresAt, refreshToken: tokens.refreshToken },
+    ownRefresh,
+  );
   await Promise.all([
     writeItem(KEYS.accessToken, tokens.accessToken),
     writeItem(KEYS.accessExpiresAt, String(tokens.expiresAt)),
@@ -163,23 +188,25 @@ export function onSignedOut(listener: SignedOutListener): () => void {
 
 /** The one refresh in flight; every caller that needs one meanwhile shares its result. */
 export function refreshTokens(): Promise<boolean> {
-  if (!refreshInFlight) {
-    refreshInFlight = runRefresh().finally(() => {
-      refreshInFlight = null;
-    });
-  }
-  return refreshInFlight;
+  if (refreshInFlight) return refreshInFlight;
+  const refresh: Promise<boolean> = runRefresh().finally(() => {
+    // a new session may have started a refresh of its own meanwhile
+    if (refreshInFlight === refresh) refreshInFlight = null;
+  });
+  refreshInFlight = refresh;
+  return refresh;
 }
 
 async function runRefresh(): Promise<boolean> {
   if (!session) return false;
   const epoch = sessionEpoch;
+  const heldRefreshToken = session.refreshToken;
   let answer: RawAnswer;
   try {
     answer = await rawFetch(REFRESH_PATH, {
       method: 'POST',
       headers: baseHeaders(true),
-      body: JSON.stringify({ refreshToken: session.refreshToken }),
+      body: JSON.stringify({ refreshToken: heldRefreshToken }),
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
   } catch {
@@ -188,10 +215,10 @@ async function runRefresh(): Promise<boolean> {
   // Signed out (or signed in afresh) while the refresh ran: its answer is stale.
   if (epoch !== sessionEpoch) return false;
   const body = answer.body;
-  // An answer without a new refresh token cannot be kept: the old one is
-  // already spent, so storing nothing in its place would lose the session.
-  if (isOk(answer.status) && isRecord(body) && typeof body.accessToken === 'string' && typeof body.refreshToken === 'string') {
-    await saveTokens(body as unknown as TokenSet);
+  if (isOk(answer.status) && isRecord(body) && typeof body.accessToken === 'string') {
+    // A server that does not rotate refresh tokens leaves it out: the one held stays.
+    const rotated = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
+    await keepTokens({ ...(body as unknown as TokenSet), refreshToken: rotated ?? heldRefreshToken }, true);
     return true;
   }
   if (answer.status === 401 || answer.status === 403) {

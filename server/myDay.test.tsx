@@ -9,7 +9,7 @@ import { routeForWebLink, setLinkViewer } from './features';
 import * as formats from './formats';
 import { getCheckState, postCheck, qk, useCheckState, useClockMutation, useHome, useMe } from './myDay';
 import { createQueryClient } from './queryClient';
-import { login } from './session';
+import { login } from './authCalls';
 import type { CheckState, GeoFix } from './types';
 
 const dev = withDevServer();

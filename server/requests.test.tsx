@@ -10,7 +10,7 @@ import { signInAs } from '../test/signIn';
 import { pk } from './catalogKeys';
 import { saveTokens } from './client';
 import { qk } from './myDay';
-import { login } from './session';
+import { login } from './authCalls';
 import {
   cancelRequest,
   createCertificateRequest,

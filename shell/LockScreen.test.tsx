@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Text } from 'react-native';
 import { haptic } from '../design/haptics';
-import { KEYS, writeItem } from '../server/secureStore';
+import { KEYS, writeItem, writeJson } from '../server/secureStore';
 import { renderWithAuth } from '../test/authRender';
 import { requestsTo, storeSession, withDevServer } from '../test/devServer';
 import { LockScreen } from './LockScreen';
@@ -43,6 +43,35 @@ test('asks at once; a cancelled prompt warns and stays locked; a second try unlo
   await screen.findByText('signedIn');
   expect(bio.authenticateAsync).toHaveBeenLastCalledWith(expect.objectContaining({ promptMessage: 'Unlock Plenora' }));
   warning.mockRestore();
+});
+
+test('"Use password instead" runs one sign-out, shown busy, with unlock held off meanwhile', async () => {
+  bio.authenticateAsync.mockClear();
+  bio.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
+  await showLocked(true);
+  const unlockButton = await screen.findByRole('button', { name: 'Unlock with Face ID' });
+  await waitFor(() => expect(bio.authenticateAsync).toHaveBeenCalledTimes(1));
+  dev.server.arrange('POST', '/api/mobile/auth/logout', { delayMs: 300 });
+  dev.server.state.requests.length = 0;
+  const leave = screen.getByRole('button', { name: 'Use password instead' });
+  fireEvent.press(leave);
+  fireEvent.press(leave);
+  await waitFor(() => expect(leave.props.accessibilityState).toMatchObject({ busy: true }));
+  expect(unlockButton.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(unlockButton);
+  await screen.findByText('signedOut');
+  expect(bio.authenticateAsync).toHaveBeenCalledTimes(1);
+  expect(requestsTo(dev.server, 'POST', '/api/mobile/devices')).toHaveLength(1);
+  expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/logout')).toHaveLength(1);
+});
+
+test('an account whose names are not text shows what it has', async () => {
+  bio.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
+  const tokens = await storeSession(dev.server);
+  await writeJson(KEYS.account, { user: { ...tokens.user, name: null }, workspace: tokens.workspace });
+  await writeItem(KEYS.biometric, '1');
+  renderWithAuth(<Shown always={false} />);
+  await screen.findByText('Harbor & Pine Textiles');
 });
 
 test('"Use password instead" signs out fully', async () => {

@@ -15,9 +15,12 @@ export function LockScreen() {
   const [kind, setKind] = useState<BiometricKind | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // Set while "Use password instead" signs out: no prompt may unlock meanwhile.
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
 
   async function attempt() {
-    if (busyRef.current) return;
+    if (busyRef.current || leavingRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
@@ -25,6 +28,18 @@ export function LockScreen() {
     } finally {
       busyRef.current = false;
       setBusy(false);
+    }
+  }
+
+  async function leave() {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    setLeaving(true);
+    try {
+      await signOut();
+    } finally {
+      leavingRef.current = false;
+      setLeaving(false);
     }
   }
 
@@ -41,7 +56,9 @@ export function LockScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const who = account ? `${account.user.name} · ${account.workspace.name}` : 'Unlock to continue.';
+  // A stored account is kept whatever its fields hold; only names that are text are shown.
+  const names = account ? [account.user.name, account.workspace.name].filter((n) => typeof n === 'string' && n !== '') : [];
+  const who = names.length > 0 ? names.join(' · ') : 'Unlock to continue.';
   const icon = kind === 'face' || kind === 'fingerprint' ? KIND_ICON[kind] : 'Lock';
 
   return (
@@ -69,9 +86,10 @@ export function LockScreen() {
           icon="ShieldCheck"
           block
           loading={busy}
+          disabled={leaving}
           onPress={() => void attempt()}
         />
-        <Button label="Use password instead" variant="ghost" block onPress={() => void signOut()} />
+        <Button label="Use password instead" variant="ghost" block loading={leaving} onPress={() => void leave()} />
       </View>
     </View>
   );

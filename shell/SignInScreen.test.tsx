@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { DEFAULT_SERVER_URL, getServerUrl, hasSession } from '../server/client';
+import { DEFAULT_SERVER_URL, getServerUrl, hasSession, setServerUrl } from '../server/client';
 import { KEYS, writeItem } from '../server/secureStore';
 import { haptic } from '../design/haptics';
 import { renderWithAuth } from '../test/authRender';
 import { requestsTo, withDevServer } from '../test/devServer';
+import { fakeCookieStore, removeCookieStore } from '../test/fakeCookies';
 import { storedValues } from '../test/fakeSecureStore';
 import { useAuth } from './session';
-import { SignInScreen } from './SignInScreen';
+import { SERVER_ADDRESS_ERROR, SignInScreen } from './SignInScreen';
 
 
 const dev = withDevServer();
@@ -122,7 +123,6 @@ test('a company row after a two-step stage sends the code with the ticket; a 401
 
 test('the Server field is stored in its normal form before the call', async () => {
   await showSignIn();
-  fireEvent.press(screen.getByText('Advanced'));
   type('Server', ` ${dev.server.url.replace('http://', 'HTTP://')}// `);
   await signInWith('amira@harborpine.test', 'demo1234');
   await waitFor(() => expect(hasSession()).toBe(true));
@@ -131,12 +131,78 @@ test('the Server field is stored in its normal form before the call', async () =
 
 test('a Server field equal to the default deletes the stored address', async () => {
   await showSignIn();
-  fireEvent.press(screen.getByText('Advanced'));
   type('Server', `${DEFAULT_SERVER_URL}/`);
   type('Email', 'amira@harborpine.test');
   fireEvent.press(screen.getByText('Forgot password?'));
   await waitFor(() => expect(getServerUrl()).toBe(DEFAULT_SERVER_URL));
   expect(storedValues().has(KEYS.serverUrl)).toBe(false);
+});
+
+test.each([
+  ['the default address', false, null],
+  ['a company address', true, 'https://hr.example.com'],
+])('with %s stored, Advanced starts open: %p', async (_name, open, stored) => {
+  await setServerUrl(stored);
+  await showSignIn();
+  expect(screen.queryByLabelText('Server') !== null).toBe(open);
+  expect(screen.getByRole('button', { name: 'Advanced' }).props.accessibilityState).toMatchObject({ expanded: open });
+});
+
+test.each([
+  ['another scheme', 'ftp://files.example.org'],
+  ['blanks', 'not a url at all'],
+  ['no host', 'https://'],
+  ['a port that is no number', 'hr.example.com:https'],
+])('a Server field with %s is refused under the field; nothing is sent or saved', async (_name, typed) => {
+  const warning = jest.spyOn(haptic, 'warning');
+  const cookies = fakeCookieStore();
+  await showSignIn();
+  type('Server', typed);
+  await signInWith('amira@harborpine.test', 'demo1234');
+  expect(fieldOf(SERVER_ADDRESS_ERROR)).toBe('Server');
+  expect(warning).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Forgot password?'));
+  expect(screen.getAllByText(SERVER_ADDRESS_ERROR)).toHaveLength(1);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(dev.server.state.requests).toEqual([]);
+  expect(storedValues().get(KEYS.serverUrl)).toBe(dev.server.url);
+  expect(getServerUrl()).toBe(dev.server.url);
+  expect(cookies).not.toHaveBeenCalled();
+  // typing clears the message
+  type('Server', dev.server.url);
+  expect(screen.queryByText(SERVER_ADDRESS_ERROR)).toBeNull();
+  warning.mockRestore();
+  removeCookieStore();
+});
+
+test('a bad address opens a closed Advanced to show why', async () => {
+  await setServerUrl(null);
+  await showSignIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Advanced' }));
+  type('Server', 'ftp://files.example.org');
+  fireEvent.press(screen.getByRole('button', { name: 'Advanced' }));
+  expect(screen.queryByLabelText('Server')).toBeNull();
+  await signInWith('amira@harborpine.test', 'demo1234');
+  expect(fieldOf(SERVER_ADDRESS_ERROR)).toBe('Server');
+});
+
+test('each new sign-in starts with the cookie store emptied, before the first call', async () => {
+  const cookies = fakeCookieStore();
+  let callsBefore = -1;
+  cookies.mockImplementation((done) => {
+    callsBefore = requestsTo(dev.server, 'POST', LOGIN).length;
+    done(true);
+  });
+  await showSignIn();
+  await signInWith('sana@harborpine.test', 'demo1234');
+  await screen.findByLabelText('Authenticator code');
+  expect([cookies.mock.calls.length, callsBefore]).toEqual([1, 0]);
+  // the code step continues the same sign-in
+  type('Authenticator code', '123456');
+  fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  await waitFor(() => expect(hasSession()).toBe(true));
+  expect(cookies).toHaveBeenCalledTimes(1);
+  removeCookieStore();
 });
 
 test.each([

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, ListRow } from '../design/Card';
-import { TextField } from '../design/fields';
+import { TextField } from '../design/TextField';
 import { haptic } from '../design/haptics';
 import { Button, Icon, Text, space, useTheme } from '../design';
 import { KeyboardRevealContext, useKeyboardAwareScroll } from '../design/keyboard';
-import { ApiError, DEFAULT_SERVER_URL, getServerUrl, normaliseServerUrl, setServerUrl } from '../server/client';
+import { ApiError, DEFAULT_SERVER_URL, getServerUrl, isServerAddress, normaliseServerUrl, setServerUrl } from '../server/client';
+import { clearServerCookies } from '../server/cookies';
 import { KEYS, readItem } from '../server/secureStore';
-import { login, requestPasswordReset, type WorkspaceChoice } from '../server/session';
+import { login, requestPasswordReset, type WorkspaceChoice } from '../server/authCalls';
 import { Logo } from './Logo';
 import { useAuth } from './session';
 
@@ -30,8 +31,15 @@ export function codeDigits(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 6);
 }
 
-async function saveServerAddress(text: string): Promise<void> {
+export const SERVER_ADDRESS_ERROR = 'Enter a web address such as https://hr.example.com.';
+
+/** The typed server address as the client keeps it, or null when it is no http or https address. */
+function typedServerAddress(text: string): string | null {
   const normal = normaliseServerUrl(text);
+  return isServerAddress(normal) ? normal : null;
+}
+
+async function saveServerAddress(normal: string): Promise<void> {
   await setServerUrl(normal === DEFAULT_SERVER_URL ? null : normal);
 }
 
@@ -52,8 +60,10 @@ export function SignInScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [resetting, setResetting] = useState(false);
   const [resetMessage, setResetMessage] = useState<string | null>(null);
-  const [serverOpen, setServerOpen] = useState(false);
+  // A company's own address shows open, so the user sees which server is asked.
+  const [serverOpen, setServerOpen] = useState(() => getServerUrl() !== DEFAULT_SERVER_URL);
   const [serverText, setServerText] = useState(getServerUrl);
+  const [serverError, setServerError] = useState<string | null>(null);
   const sendingRef = useRef(false);
 
   useEffect(() => {
@@ -63,8 +73,17 @@ export function SignInScreen() {
     });
   }, []);
 
+  /** The address to save before a call; on a bad one, shows why under the Server field and gives null. */
+  function checkedServerAddress(): string | null {
+    const address = typedServerAddress(serverText);
+    setServerError(address ? null : SERVER_ADDRESS_ERROR);
+    if (!address) setServerOpen(true);
+    return address;
+  }
+
   async function submit(choice?: { ticket: string; workspaceId: string }) {
     if (sendingRef.current) return;
+    const address = checkedServerAddress();
     if (!choice) {
       const noEmail = email.trim() === '';
       const noPassword = password === '';
@@ -75,6 +94,10 @@ export function SignInScreen() {
         return;
       }
     }
+    if (!address) {
+      haptic.warning();
+      return;
+    }
     sendingRef.current = true;
     setSending(true);
     setGeneralError(null);
@@ -82,7 +105,9 @@ export function SignInScreen() {
     setResetMessage(null);
     clearNotice();
     try {
-      await saveServerAddress(serverText);
+      await saveServerAddress(address);
+      // A new sign-in starts without the cookies of an earlier session.
+      if (stage.kind === 'credentials') await clearServerCookies();
       const withCode = stage.kind === 'totp' || choice !== undefined;
       const outcome = await login({
         email,
@@ -126,9 +151,14 @@ export function SignInScreen() {
       return;
     }
     setEmailError(null);
+    const address = checkedServerAddress();
+    if (!address) {
+      haptic.warning();
+      return;
+    }
     setResetting(true);
     try {
-      await saveServerAddress(serverText);
+      await saveServerAddress(address);
       setResetMessage(await requestPasswordReset(email));
       haptic.success();
     } catch (error) {
@@ -317,7 +347,11 @@ export function SignInScreen() {
               <TextField
                 label="Server"
                 value={serverText}
-                onChangeText={setServerText}
+                onChangeText={(text: string) => {
+                  setServerText(text);
+                  setServerError(null);
+                }}
+                error={serverError}
                 placeholder={DEFAULT_SERVER_URL}
                 hint="Leave as is unless your company gave you another address."
                 keyboardType="url"

@@ -18,6 +18,9 @@ export function UpdatePrompt() {
   const { colors } = useTheme();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const lastRun = useRef<number | null>(null);
+  // Counts the user's answers; a check begun before the last one is stale
+  // and must not bring back an offer just put off.
+  const answers = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -25,8 +28,9 @@ export function UpdatePrompt() {
       const now = Date.now();
       if (lastRun.current !== null && now - lastRun.current < LEAST_GAP_MS) return;
       lastRun.current = now;
+      const answered = answers.current;
       void checkForUpdate(now).then((found) => {
-        if (live && found !== undefined) setOffer(found);
+        if (live && found !== undefined && answered === answers.current) setOffer(found);
       });
     };
     const first = setTimeout(run, FIRST_CHECK_MS);
@@ -45,12 +49,13 @@ export function UpdatePrompt() {
   if (!offer) return null;
 
   const later = () => {
+    answers.current += 1;
     void putOff(offer.version);
     setOffer(null);
   };
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={later}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={later} aria-label="Update available">
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
@@ -71,6 +76,7 @@ export function UpdatePrompt() {
             block
             accessibilityHint="Downloads the new version. Open it when it finishes and tap Update."
             onPress={() => {
+              answers.current += 1;
               setOffer(null);
               void Linking.openURL(`${getServerUrl()}/api/downloads/android`).catch(() => {});
             }}

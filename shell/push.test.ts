@@ -108,11 +108,11 @@ describe('offerPush', () => {
   });
 });
 
-test('disablePush unregisters and never fails', async () => {
-  await disablePush();
+test('disablePush unregisters, never fails, and says whether the server forgot the token', async () => {
+  await expect(disablePush()).resolves.toBe(true);
   expect(registrations()).toEqual([{ expoPushToken: null, platform: 'android' }]);
   dev.server.arrange('POST', '/api/mobile/devices', { status: 500 });
-  await expect(disablePush()).resolves.toBeUndefined();
+  await expect(disablePush()).resolves.toBe(false);
 });
 
 test.each([

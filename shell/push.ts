@@ -1,6 +1,6 @@
 import { PUSH_PROJECT_ID } from '../server/buildConfig';
 import { readItem, writeItem } from '../server/secureStore';
-import { registerPushToken } from '../server/session';
+import { registerPushToken } from '../server/authCalls';
 import { pushService } from './pushService';
 
 export const PUSH_ASKED_AT_KEY = 'qobe.pushAskedAt';
@@ -47,12 +47,17 @@ export async function offerPush(question: () => Promise<boolean>): Promise<void>
   }
 }
 
-/** Tells the server to forget this phone's push token. */
-export async function disablePush(): Promise<void> {
+/**
+ * Tells the server to forget this phone's push token. Never throws: true
+ * when the server forgot it, false when it may still send pushes (sign-out
+ * goes on regardless; the settings switch says so).
+ */
+export async function disablePush(): Promise<boolean> {
   try {
     await registerPushToken(null);
+    return true;
   } catch {
-    // ignored: sign-out goes on regardless
+    return false;
   }
 }
 

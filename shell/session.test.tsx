@@ -2,11 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import type { ReactNode } from 'react';
-import { apiFetch, getAccessToken, hasSession, saveTokens } from '../server/client';
+import { apiFetch, getAccessToken, hasSession, saveTokens, type TokenSet } from '../server/client';
 import { createQueryClient } from '../server/queryClient';
 import { KEYS, writeItem, writeJson } from '../server/secureStore';
 import { fakeAppState } from '../test/appState';
 import { demoTokens, requestsTo, storeSession as storeSessionIn, withDevServer } from '../test/devServer';
+import { fakeCookieStore, removeCookieStore } from '../test/fakeCookies';
 import { storedValues } from '../test/fakeSecureStore';
 import { SIGNED_OUT_NOTICE, useAuth, AuthProvider } from './session';
 
@@ -221,6 +222,70 @@ describe('signing in and out', () => {
     expect(result.current.notice).toBe(notice);
     // only the local steps: no push or logout call
     expect(dev.server.state.requests.map((r) => r.path)).toEqual(['/api/probe', '/api/mobile/auth/refresh']);
+  });
+
+  test('two sign-outs at once are one: one push removal, one logout', async () => {
+    const { result } = await mountSession();
+    await act(async () => result.current.completeSignIn(await demoTokens()));
+    dev.server.arrange('POST', '/api/mobile/auth/logout', { delayMs: 100 });
+    dev.server.state.requests.length = 0;
+    await act(async () => {
+      const first = result.current.signOut();
+      const second = result.current.signOut();
+      expect(second).toBe(first);
+      await Promise.all([first, second]);
+    });
+    expect(dev.server.state.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/mobile/devices',
+      'POST /api/mobile/auth/logout',
+    ]);
+    expect(result.current.status).toBe('signedOut');
+    // once it has finished, a later sign-out runs afresh
+    await act(async () => result.current.completeSignIn(await demoTokens()));
+    await act(() => result.current.signOut());
+    expect(requestsTo(dev.server, 'POST', '/api/mobile/auth/logout')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a sign-out', async (auth: ReturnType<typeof useAuth>) => auth.signOut()],
+    [
+      'a refused refresh',
+      async () => {
+        dev.server.arrange('GET', '/api/probe', { status: 401, body: { error: 'Expired' } });
+        dev.server.arrange('POST', '/api/mobile/auth/refresh', { status: 401 });
+        await apiFetch('/api/probe').catch(() => {});
+      },
+    ],
+  ])('%s empties the cookie store after the server calls', async (_name, leave) => {
+    const clear = fakeCookieStore();
+    const { result } = await mountSession();
+    await act(async () => result.current.completeSignIn(await demoTokens()));
+    let calledAfter: string[] = [];
+    clear.mockImplementation((done) => {
+      calledAfter = dev.server.state.requests.map((r) => r.path);
+      done(true);
+    });
+    await act(() => leave(result.current));
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(calledAfter).toEqual(dev.server.state.requests.map((r) => r.path));
+    removeCookieStore();
+  });
+
+  test.each([
+    ['a user name that is not text', (t: TokenSet) => ({ ...t, user: { ...t.user, name: 7 } })],
+    ['a company without a name', (t: TokenSet) => ({ ...t, workspace: { ...t.workspace, name: undefined } })],
+  ])('an account with %s, kept at sign-in, is still the account at the next start', async (_name, odd) => {
+    await writeItem(KEYS.biometric, '0');
+    const first = await mountSession();
+    const tokens = odd(await demoTokens()) as unknown as TokenSet;
+    await act(() => first.result.current.completeSignIn(tokens));
+    expect(first.result.current.account?.user.id).toBe(tokens.user.id);
+    first.unmount();
+    const next = await mountSession();
+    expect(next.result.current.status).toBe('signedIn');
+    expect(next.result.current.account?.user.id).toBe(tokens.user.id);
+    expect(storedValues().get(KEYS.refreshToken)).toBe(tokens.refreshToken);
   });
 
   test('each saved token answer replaces the account', async () => {

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
-import { clearAvatarCache } from '../design/Avatar';
+import { clearAvatarCache } from '../design/avatarSources';
 import { clearTokens, loadClientState, onSignedOut, onTokens, saveTokens, type TokenSet } from '../server/client';
 import { KEYS, readItem, readJson, writeItem, writeJson } from '../server/secureStore';
-import { logout } from '../server/session';
+import { logout } from '../server/authCalls';
+import { clearServerCookies } from '../server/cookies';
 import type { UserSummary, WorkspaceInfo } from '../server/types';
 import { authenticate, biometricKind } from './biometrics';
 import { disablePush, enablePush } from './push';
@@ -30,17 +31,18 @@ export const SIGNED_OUT_NOTICE = 'You were signed out. Sign in again.';
 
 const AuthContext = createContext<AuthState | null>(null);
 
-/** A stored account that lacks its user or company counts as none. */
-function storedAccount(value: unknown): Account | null {
-  const record = value as Partial<Account> | null;
-  return record && typeof record.user?.name === 'string' && typeof record.workspace?.name === 'string'
-    ? (record as Account)
-    : null;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function accountOf(tokens: TokenSet): Account | null {
-  // A token answer without its user or company keeps the account we have.
-  return tokens.user && tokens.workspace ? { user: tokens.user, workspace: tokens.workspace } : null;
+/**
+ * The account of a token answer or of the stored JSON, by one rule: a user
+ * and a company, whatever their fields hold. What is written at sign-in is
+ * thus read back at the next start.
+ */
+function accountOf(value: unknown): Account | null {
+  if (!isRecord(value) || !isRecord(value.user) || !isRecord(value.workspace)) return null;
+  return { user: value.user as UserSummary, workspace: value.workspace as WorkspaceInfo };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -66,7 +68,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         readJson(KEYS.account),
         readItem(KEYS.biometric),
       ]);
-      const stored = storedAccount(storedValue);
+      const stored = accountOf(storedValue);
       const biometricOn = flag === '1' && (await biometricKind()) !== null;
       if (!live) return;
       setBiometrics(biometricOn);
@@ -89,6 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (text: string | null) => {
       await clearTokens();
       await writeItem(KEYS.account, null);
+      await clearServerCookies();
       queryClient.clear();
       // no photo source carrying the old token outlives the session
       clearAvatarCache();
@@ -148,11 +151,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [setStatus],
   );
 
+  // One sign-out at a time: a second press joins the one running.
+  const signingOut = useRef<Promise<void> | null>(null);
   const signOut = useCallback(
-    async (text?: string | null) => {
-      await disablePush();
-      await logout();
-      await signOutLocally(text ?? null);
+    (text?: string | null) => {
+      if (!signingOut.current) {
+        signingOut.current = (async () => {
+          try {
+            await disablePush();
+            await logout();
+            await signOutLocally(text ?? null);
+          } finally {
+            signingOut.current = null;
+          }
+        })();
+      }
+      return signingOut.current;
     },
     [signOutLocally],
   );
@@ -193,4 +207,12 @@ export function useAuth(): AuthState {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used inside AuthProvider');
   return value;
+}
+
+/**
+ * The session's status for widgets that may also be drawn outside the
+ * provider (the clock card on its own); null there.
+ */
+export function useSessionStatus(): SessionStatus | null {
+  return useContext(AuthContext)?.status ?? null;
 }

@@ -104,6 +104,35 @@ describe('the prompt', () => {
     open.mockRestore();
   });
 
+  test('a check begun before the answer to the prompt does not bring it back', async () => {
+    const app = fakeAppState();
+    let finishLate: (offer: updateCheck.UpdateOffer) => void = () => {};
+    const check = jest
+      .spyOn(updateCheck, 'checkForUpdate')
+      .mockResolvedValueOnce({ version: '9.0.0', size: null })
+      .mockImplementationOnce(() => new Promise((resolve) => (finishLate = resolve)))
+      .mockResolvedValue({ version: '9.0.0', size: null });
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(createElement(UpdatePrompt), { wrapper: Providers });
+    await act(async () => {
+      jest.advanceTimersByTime(3_000);
+    });
+    expect(screen.getByText('Update available')).toBeTruthy();
+    // back in front a minute later: a second check starts and is slow to answer
+    jest.setSystemTime(1_070_000);
+    app.move('active');
+    expect(check).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await act(async () => finishLate({ version: '9.0.0', size: null }));
+    expect(screen.queryByText('Update available')).toBeNull();
+    // a check begun after the answer counts again
+    jest.setSystemTime(1_140_000);
+    await act(async () => app.move('active'));
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Update available')).toBeTruthy();
+    check.mockRestore();
+  });
+
   test('"Later" hides the offer and stores the version with the time', async () => {
     dev.server.arrange('GET', LATEST, { status: 200, body: { version: '9.0.0', size: 3_145_728 }, times: 5 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

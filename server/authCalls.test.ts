@@ -4,7 +4,7 @@ import { requestsTo, withDevServer } from '../test/devServer';
 import { signInAs } from '../test/signIn';
 import { clearTokens, getAccessToken, loadClientState } from './client';
 import { KEYS, writeItem } from './secureStore';
-import { getDevice, login, logout, registerPushToken, requestPasswordReset } from './session';
+import { getDevice, login, logout, registerPushToken, requestPasswordReset } from './authCalls';
 
 const dev = withDevServer();
 

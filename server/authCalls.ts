@@ -1,7 +1,7 @@
 import { ApiError, apiFetch, getAccessToken, getRefreshToken, type TokenSet } from './client';
 import { deviceInfo, type DeviceInfo } from './phoneInfo';
 
-// The session's calls: sign-in in its stages, the password-reset request,
+// The login calls: sign-in in its stages, the password-reset request,
 // sign-out on the server, and this phone's push registration.
 
 export type WorkspaceChoice = { id: string; name: string };
