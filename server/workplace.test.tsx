@@ -77,7 +77,7 @@ describe('on the fake server', () => {
 
   test('meetings carry their times and people', async () => {
     const { items } = await getMeetings();
-    expect(items.map((m) => m.status)).toEqual(['scheduled', 'scheduled', 'completed']);
-    expect(items[0].attendees.length).toBeGreaterThan(1);
+    expect(items.map((m) => m.status)).toEqual(['scheduled', 'scheduled', 'completed', 'live', 'cancelled', 'ended', 'scheduled', 'scheduled']);
+    expect(items[0].attendees?.length).toBeGreaterThan(1);
   });
 });

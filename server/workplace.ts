@@ -43,8 +43,9 @@ export type Meeting = {
   passcode: string | null;
   agenda: string | null;
   description: string | null;
-  attendees: { name: string }[];
-  createdByName: string;
+  /** an absent list counts as empty */
+  attendees?: { name: string | null }[] | null;
+  createdByName: string | null;
 };
 
 export type HelpGuideSummary = {

@@ -1,0 +1,3 @@
+import { EquipmentScreen } from '../../home/EquipmentScreen';
+
+export default EquipmentScreen;

@@ -1,0 +1,3 @@
+import { GuideScreen } from '../../../home/HelpScreen';
+
+export default GuideScreen;

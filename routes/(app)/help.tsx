@@ -1,0 +1,3 @@
+import { HelpScreen } from '../../home/HelpScreen';
+
+export default HelpScreen;

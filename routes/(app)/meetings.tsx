@@ -1,0 +1,3 @@
+import { MeetingsScreen } from '../../home/MeetingsScreen';
+
+export default MeetingsScreen;

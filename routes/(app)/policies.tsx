@@ -1,0 +1,3 @@
+import { PoliciesScreen } from '../../home/PoliciesScreen';
+
+export default PoliciesScreen;

@@ -1,0 +1,3 @@
+import { PolicyScreen } from '../../../home/PoliciesScreen';
+
+export default PolicyScreen;

@@ -1,0 +1,3 @@
+import { RoomsScreen } from '../../home/RoomsScreen';
+
+export default RoomsScreen;
