@@ -26,6 +26,7 @@ const EMPLOYEE_TEMPLATES: Template[] = [
   { type: 'overtime.approved', title: 'Overtime approved', body: '2 h 30 m on the dyeing shift.', confidential: false, instanceId: null, link: '/overtime/ot-1' },
   { type: 'task.assigned', title: 'New task: Upload the dye-lot audit sheet', body: 'Due tomorrow.', confidential: false, instanceId: null, link: '/tasks' },
   { type: 'mail.received', title: 'Supplier replied to your mail', body: 'Re: delivery schedule', confidential: false, instanceId: null, link: '/mailbox/inbox/m-3' },
+  { type: 'mail.received', title: 'Two new mails in your inbox', body: 'From the dye-house supplier.', confidential: false, instanceId: null, link: '/mailbox?folder=inbox' },
 ];
 
 const MANAGER_TEMPLATES: Template[] = [

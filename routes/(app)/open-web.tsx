@@ -1,0 +1,3 @@
+import { OpenWebScreen } from '../../shell/OpenWebScreen';
+
+export default OpenWebScreen;

@@ -1,0 +1,3 @@
+import { ProfileEditScreen } from '../../shell/ProfileEditScreen';
+
+export default ProfileEditScreen;

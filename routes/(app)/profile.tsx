@@ -1,0 +1,3 @@
+import { ProfileScreen } from '../../shell/ProfileScreen';
+
+export default ProfileScreen;

@@ -1,0 +1,40 @@
+// What a fresh start loads: the sign-in screen loads no calendar and no date
+// or month field, and the session (which empties the avatars' sources at
+// sign-out) does not load the image widget.
+const mockLoaded: string[] = [];
+
+jest.mock('../design/calendar', () => {
+  mockLoaded.push('calendar');
+  return jest.requireActual('../design/calendar');
+});
+jest.mock('../design/CalendarSheet', () => {
+  mockLoaded.push('CalendarSheet');
+  return jest.requireActual('../design/CalendarSheet');
+});
+jest.mock('../design/fields', () => {
+  mockLoaded.push('fields');
+  return jest.requireActual('../design/fields');
+});
+
+jest.mock('expo-image', () => {
+  mockLoaded.push('expo-image');
+  return jest.requireActual('expo-image');
+});
+
+beforeEach(() => {
+  mockLoaded.length = 0;
+});
+
+test('loading the session loads no image widget', () => {
+  jest.isolateModules(() => {
+    require('./session');
+  });
+  expect(mockLoaded).not.toContain('expo-image');
+});
+
+test('loading the sign-in screen loads no date field or calendar', () => {
+  jest.isolateModules(() => {
+    require('./SignInScreen');
+  });
+  expect(mockLoaded).toEqual([]);
+});
