@@ -145,7 +145,10 @@ function pastPattern(employeeId: string, day: string): Pattern {
   return { kind, breaks: draw(salt, day, 'breaks') < 0.35, early: draw(salt, day, 'early') < 0.06 };
 }
 
-type PunchMaker = (minutes: number, type: string, place: 'phone' | 'device' | 'away') => AttendancePunch;
+type PunchMaker = (minutes: number, type: string, place: 'phone' | 'device' | 'away' | 'trip') => AttendancePunch;
+
+/** Hyderabad, some 150 km from every work site: a punch made on a trip. */
+const TRIP = { latitude: 25.396, longitude: 68.3578 };
 
 function punchMaker(zone: string, day: string, site: SeedSite | null, salt: string): PunchMaker {
   const clock = wallClock(zone, day);
@@ -155,6 +158,9 @@ function punchMaker(zone: string, day: string, site: SeedSite | null, salt: stri
       return { at, type, method: 'Fingerprint device', accuracyMeters: null, latitude: null, longitude: null, underReview: false };
     }
     const jitter = draw(salt, day, type, 'place') - 0.5;
+    if (place === 'trip') {
+      return { at, type, method: 'Mobile app', accuracyMeters: 20, latitude: TRIP.latitude, longitude: TRIP.longitude, underReview: true };
+    }
     if (place === 'away') {
       // some 3 km north-east of the site
       return {
@@ -245,7 +251,8 @@ function pastWorkingDay(input: YearInput, date: string, review: boolean): Attend
   }
   if (pattern.kind !== 'missing_out') {
     const outAt = pattern.early ? between(16 * 60 + 30, 17 * 60 + 30, draw(salt, date, 'out')) : between(END_MINUTES, END_MINUTES + 40, draw(salt, date, 'out'));
-    punches.push(punch(outAt, 'out', byPhone ? 'phone' : 'device'));
+    // the day of the punch in review ended on a trip
+    punches.push(punch(outAt, 'out', review ? 'trip' : byPhone ? 'phone' : 'device'));
   }
   const status = pattern.kind === 'missing_out' ? 'missing_out' : pattern.kind === 'late_status' ? 'late' : 'completed';
   return figures({ ...base, status, punches }, input.zone, true, null);

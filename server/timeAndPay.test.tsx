@@ -39,7 +39,8 @@ function lastRequest() {
   return { method: request.method, url: request.path + request.query, body: request.body };
 }
 
-const LEAVE: LeaveApplyBody = { leaveTypeId: 'lt-annual', startDate: '2027-02-15', endDate: '2027-02-16', durationType: 'full_day', reason: 'Wedding' };
+// Sick leave runs through a workflow, so its answer names one.
+const LEAVE: LeaveApplyBody = { leaveTypeId: 'lt-sick', startDate: '2031-02-17', endDate: '2031-02-18', durationType: 'full_day', reason: 'Wedding' };
 
 describe('the call table', () => {
   test.each([
@@ -50,7 +51,7 @@ describe('the call table', () => {
     ['getLeaves (year, no employee record)', () => getLeaves(2026, null), 'GET', '/api/leaves?year=2026', null],
     ['getLeaves (no year, an id)', () => getLeaves('', 'e-amira'), 'GET', '/api/leaves?employeeId=e-amira', null],
     ['applyLeave', () => applyLeave(LEAVE), 'POST', '/api/leaves', LEAVE],
-    ['cancelLeave', () => cancelLeave('lv-413'), 'PATCH', '/api/leaves/lv-413', { action: 'cancel' }],
+    ['cancelLeave', () => cancelLeave('lv-000413'), 'PATCH', '/api/leaves/lv-000413', { action: 'cancel' }],
     ['getOvertime', () => getOvertime('2026-12', 'e-amira'), 'GET', '/api/overtime?month=2026-12&employeeId=e-amira', null],
     ['getOvertime (no employee record)', () => getOvertime('2026-12', null), 'GET', '/api/overtime?month=2026-12', null],
     ['getPayslips', () => getPayslips('e-amira'), 'GET', '/api/payroll/history?limit=36&employeeId=e-amira', null],
@@ -160,12 +161,12 @@ describe('leave changes', () => {
     seedCache();
     const cancel = render(() => useCancelLeave());
     await act(async () => {
-      await expect(cancel.result.current.mutateAsync('lv-404')).rejects.toMatchObject({ status: 409, code: 'leave_ended' });
+      await expect(cancel.result.current.mutateAsync('lv-000404')).rejects.toMatchObject({ status: 409, code: 'leave_ended' });
     });
     await waitFor(() => expect(cancel.result.current.isError).toBe(true));
     expect(invalidated()).toEqual([false, false, false, false]);
     await act(async () => {
-      await cancel.result.current.mutateAsync('lv-413');
+      await cancel.result.current.mutateAsync('lv-000413');
     });
     await waitFor(() => expect(cancel.result.current.isSuccess).toBe(true));
     expect(invalidated()).toEqual([true, true, true, false]);

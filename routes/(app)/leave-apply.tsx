@@ -1,0 +1,3 @@
+import { LeaveApplyScreen } from '../../leave-pay/LeaveApplyScreen';
+
+export default LeaveApplyScreen;

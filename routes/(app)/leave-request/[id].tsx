@@ -1,0 +1,3 @@
+import { LeaveRequestScreen } from '../../../leave-pay/LeaveRequestScreen';
+
+export default LeaveRequestScreen;

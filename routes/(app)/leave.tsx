@@ -1,0 +1,3 @@
+import { LeaveScreen } from '../../leave-pay/LeaveScreen';
+
+export default LeaveScreen;
