@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time, so one source tree
 // serves every company: PLENORA_SERVER_URL, PLENORA_PUSH_PROJECT_ID,
 // PLENORA_GOOGLE_SERVICES_FILE and PLENORA_DISTRIBUTION ("direct" or "play").
+// The punch map's outside services: PLENORA_STREET_TILES_URL,
+// PLENORA_IMAGERY_TILES_URL and PLENORA_MAP_SEARCH_URL (address bases).
 const distribution = process.env.PLENORA_DISTRIBUTION === 'play' ? 'play' : 'direct';
 // The Android push credentials file (google-services.json). Without it the
 // build still works; the phone then gets no push token and registers no push.
@@ -34,10 +36,14 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#077F78', defaultChannel: 'default' }],
     // A company may run its server on a plain http:// address the user types.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    '@maplibre/maplibre-react-native',
   ],
   extra: {
     defaultServerUrl: process.env.PLENORA_SERVER_URL || undefined,
     distribution,
+    streetTilesUrl: process.env.PLENORA_STREET_TILES_URL || undefined,
+    imageryTilesUrl: process.env.PLENORA_IMAGERY_TILES_URL || undefined,
+    mapSearchUrl: process.env.PLENORA_MAP_SEARCH_URL || undefined,
     eas: { projectId: process.env.PLENORA_PUSH_PROJECT_ID || undefined },
   },
 };

@@ -196,3 +196,17 @@ test('a failed first load shows the error panel, and its retry loads the year', 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findByRole('button', { name: 'Year 2026. Change year' });
 });
+
+test('a year that fails keeps the year button, and the sheet leads back to the current year', async () => {
+  await openTab();
+  fireEvent.press(screen.getByRole('button', { name: 'Year 2026. Change year' }));
+  dev.server.arrange('GET', '/api/me/attendance', { status: 503, body: { error: 'Attendance is resting.' }, times: 3 });
+  fireEvent.press(await screen.findByRole('button', { name: '2025' }));
+  expect(await screen.findByText('Attendance is resting.', {}, { timeout: 10_000 })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Year 2025. Change year' }));
+  fireEvent.press(await screen.findByRole('button', { name: '2026' }));
+  await screen.findByRole('button', { name: 'Year 2026. Change year' });
+  expect(screen.getByText('March 2026')).toBeTruthy();
+  expect(screen.queryByText('Attendance is resting.')).toBeNull();
+});

@@ -27,6 +27,7 @@ import {
   absentHint,
   canStepBack,
   canStepForward,
+  currentYear,
   defaultMonth,
   hoursHint,
   monthDaysOf,
@@ -107,8 +108,19 @@ function CorrectionLink() {
   );
 }
 
-function yearOptions(answer: MyAttendanceYear): SelectOption[] {
-  const years = answer.years && answer.years.length > 0 ? answer.years : [answer.year];
+function offeredYears(answer: MyAttendanceYear): number[] {
+  return answer.years && answer.years.length > 0 ? answer.years : [answer.year];
+}
+
+/** After a failed year: the years last on offer, always with the current one and the failed one. */
+function failedYears(offered: { years: number[]; current: number } | null, failedYear: number): number[] {
+  const years = new Set(offered?.years ?? []);
+  years.add(offered?.current ?? currentYear(undefined));
+  years.add(failedYear);
+  return [...years].sort((a, b) => a - b);
+}
+
+function yearOptions(years: number[]): SelectOption[] {
   return years.map((year) => ({ value: String(year), label: String(year), icon: 'CalendarDays' }));
 }
 
@@ -127,6 +139,16 @@ export function AttendanceScreen() {
   const attendance = useMyAttendance(year);
   const checkState = useCheckState();
   const answer = attendance.data;
+  // The years of the last answer shown, so a year that fails to load can
+  // still be left for another (the current one above all).
+  const [offered, setOffered] = useState<{ years: number[]; current: number } | null>(null);
+  if (answer) {
+    const years = offeredYears(answer);
+    const current = currentYear(answer);
+    if (!offered || offered.current !== current || offered.years.join() !== years.join()) setOffered({ years, current });
+  }
+  const failed = attendance.isError && !answer;
+  const failedYear = year ?? offered?.current ?? currentYear(undefined);
 
   // Once a year's answer is there, a month is always shown.
   if (answer && month === null) setMonth(defaultMonth(answer));
@@ -192,7 +214,7 @@ export function AttendanceScreen() {
   const closeDay = useCallback(() => setSelected(null), []);
 
   let body;
-  if (attendance.isError && !answer) {
+  if (failed) {
     body = <ErrorState message={errorText(attendance.error, "Couldn't load your attendance.")} onRetry={() => void refetch()} />;
   } else if (answer) {
     body = (
@@ -232,6 +254,7 @@ export function AttendanceScreen() {
           right={
             <View style={[styles.headerRight, { gap: space[2] }]}>
               {answer ? <YearButton year={answer.year} onPress={() => setYearSheet(true)} /> : null}
+              {failed ? <YearButton year={failedYear} onPress={() => setYearSheet(true)} /> : null}
               <NotificationBell />
             </View>
           }
@@ -243,13 +266,13 @@ export function AttendanceScreen() {
       <Sheet visible={selected !== null} onClose={closeDay} title="Day">
         {sheetDay ? <DayDetail day={sheetDay} timeZone={answer?.timeZone} onOpenMap={closeDay} /> : null}
       </Sheet>
-      {answer ? (
+      {answer || failed ? (
         <SelectSheet
           visible={yearSheet}
           onClose={() => setYearSheet(false)}
           title="Year"
-          options={yearOptions(answer)}
-          value={String(answer.year)}
+          options={yearOptions(answer ? offeredYears(answer) : failedYears(offered, failedYear))}
+          value={String(answer ? answer.year : failedYear)}
           onChange={pickYear}
         />
       ) : null}

@@ -8,14 +8,23 @@ import { haptic } from '../design/haptics';
 import type { SeedPunch } from '../devserver/seed';
 import { fmtTime } from '../server/formats';
 import { createQueryClient } from '../server/queryClient';
-import type { CheckState } from '../server/types';
+import type { CheckState, DayOff } from '../server/types';
+import { AuthProvider, useAuth, type AuthState } from '../shell/session';
 import { fakeAppState } from '../test/appState';
-import { requestsTo, withDevServer } from '../test/devServer';
+import { requestsTo, storeSession, withDevServer } from '../test/devServer';
 import { Providers } from '../test/render';
 import { signInAs } from '../test/signIn';
-import { ClockCard } from './ClockCard';
+import { ClockCard, dayOffLine } from './ClockCard';
 
 jest.mock('expo-location', () => jest.requireActual('../test/fakeLocation').fakeLocation);
+// no biometrics on this phone, so a stored session opens signed in
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  supportedAuthenticationTypesAsync: jest.fn(async () => []),
+  authenticateAsync: jest.fn(),
+}));
 
 const dev = withDevServer();
 const phone = Location as jest.Mocked<typeof Location>;
@@ -155,6 +164,8 @@ describe('what the card draws', () => {
     [{ kind: 'leave', label: 'Annual leave' }, "You're on leave today", 'Annual leave · Enjoy!'],
     [{ kind: 'weekly_off', label: 'Sunday' }, 'Today is your day off', 'Enjoy your day!'],
     [{ kind: 'training', label: 'Fire drill' }, 'Today is your day off', 'Fire drill · Enjoy!'],
+    // a server that names no holiday
+    [{ kind: 'holiday', label: null as unknown as string }, 'Today is a holiday', 'Holiday'],
   ])('a day off %o: "%s", "%s" and no check-in', async (dayOff, title, line) => {
     dev.server.state.dayOffs.set('e-amira', dayOff);
     showCard();
@@ -176,7 +187,10 @@ describe('what the card draws', () => {
   test('the link to the Attendance tab shows unless the tab itself holds the card', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     showCard();
-    fireEvent.press(await screen.findByRole('link', { name: 'My attendance' }));
+    const link = await screen.findByRole('link', { name: 'My attendance' });
+    fireEvent.press(link);
+    fireEvent.press(link);
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/(app)/(tabs)/attendance');
     screen.unmount();
 
@@ -390,5 +404,84 @@ describe('the clock', () => {
     expect(screen.queryByText(/This punch will be sent to HR for review/)).toBeNull();
     // the server's new day has no punches yet
     await eventually(() => expect(screen.getByRole('button', { name: 'Check in' })).toBeTruthy());
+  });
+});
+
+describe('a day off without a name', () => {
+  test.each([
+    [{ kind: 'holiday', label: null }, 'Holiday'],
+    [{ kind: 'leave', label: undefined }, 'Leave'],
+    [{ kind: 'leave', label: '   ' }, 'Leave'],
+    [{ kind: 'comp_off', label: null }, 'Comp off'],
+    [{ kind: '', label: null }, 'Day off'],
+    [{ kind: 'weekly_off', label: null }, 'Enjoy your day!'],
+  ])('%o reads "%s"', (dayOff, line) => {
+    expect(dayOffLine(dayOff as unknown as DayOff)).toBe(line);
+  });
+});
+
+describe('a punch the server took without a record in its answer', () => {
+  test.each([
+    ['an empty body', { status: 200 }],
+    ['a text that is no JSON', { status: 200, rawBody: 'OK' }],
+    ['a JSON list', { status: 201, body: [] }],
+  ])('%s: reported as done, not failed, and the state is fetched again', async (_name, fault) => {
+    dev.server.arrange('POST', '/api/attendance/web-check', fault);
+    const error = jest.spyOn(haptic, 'error');
+    showCard();
+    fireEvent.press(await actionButton('Check in'));
+    await screen.findByText(/^Checked in at \d\d:\d\d$/);
+    expect(screen.queryByText('Check-in failed. Try again.')).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+  });
+});
+
+describe('a punch question answered after the card or the session went', () => {
+  test('the card was taken down while "Check out now?" was open: nothing is sent', async () => {
+    answerCheckState({ checkedIn: true, firstIn: new Date().toISOString(), punches: [{ at: new Date().toISOString(), type: 'in', reviewStatus: null }] });
+    showCard();
+    fireEvent.press(await actionButton('Check out'));
+    await waitFor(() => expect(lastDialog().title).toBe('Check out now?'));
+    screen.unmount();
+    await press('Check out now?', 'Check out');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(punches()).toHaveLength(0);
+  });
+
+  test.each([
+    ['before the location question', 'Check out now?', 'Check out'],
+    ['at the location question', 'Location is off for Plenora', 'Continue'],
+  ])('signed out %s: answering it sends nothing', async (_name, title, button) => {
+    placePhone(AT_MILL, 'denied', false);
+    await storeSession(dev.server);
+    answerCheckState({ checkedIn: true, firstIn: new Date().toISOString(), punches: [{ at: new Date().toISOString(), type: 'in', reviewStatus: null }] });
+    const session: { current?: AuthState } = {};
+    function SessionProbe() {
+      session.current = useAuth();
+      return null;
+    }
+    const client = createQueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <Providers>
+          <AuthProvider>
+            <ClockCard />
+            <SessionProbe />
+          </AuthProvider>
+        </Providers>
+      </QueryClientProvider>,
+    );
+    fireEvent.press(await actionButton('Check out'));
+    if (title !== 'Check out now?') await press('Check out now?', 'Check out');
+    await waitFor(() => expect(lastDialog().title).toBe(title));
+    await act(() => session.current!.signOut());
+    expect(session.current!.status).toBe('signedOut');
+    const asked = alerts.mock.calls.length;
+    await press(title, button);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // no further question, and no punch
+    expect(alerts.mock.calls.length).toBe(asked);
+    expect(punches()).toHaveLength(0);
   });
 });

@@ -4,10 +4,12 @@ import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-
 import { Button, Card, Hero, Icon, Skeleton, Text, space, useTheme, useToast, type ColorSet } from '../design';
 import { alpha } from '../design/colors';
 import { haptic } from '../design/haptics';
+import { usePressOnce } from '../design/pressOnce';
 import { ApiError } from '../server/client';
 import { fmtTime } from '../server/formats';
 import { useCheckState, useClockMutation, type CheckAction } from '../server/myDay';
 import { ymd } from '../server/text';
+import { useSessionStatus } from '../shell/session';
 import type { CheckState, DayOff, GeoFix } from '../server/types';
 import { shownCheckState, workedMinutes, workedText } from './checkDay';
 import { getLocationFix } from './location';
@@ -45,6 +47,25 @@ export function ClockCard({ showLink = true }: ClockCardProps) {
   // The app-state listener and the minute timer share the last day they saw.
   const lastSeenDay = useRef(cardDay);
   const punching = useRef(false);
+
+  // The punch's questions are dialogs that can outlive the card: answered
+  // after the card went or the session locked or signed out, nothing goes on.
+  const status = useSessionStatus();
+  const mounted = useRef(true);
+  const statusNow = useRef(status);
+  useEffect(() => {
+    statusNow.current = status;
+  }, [status]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillHere = useCallback(
+    () => mounted.current && (statusNow.current === null || statusNow.current === 'signedIn'),
+    [],
+  );
 
   const { refetch } = checkState;
   const reload = useCallback(() => {
@@ -94,15 +115,19 @@ export function ClockCard({ showLink = true }: ClockCardProps) {
       haptic.tap();
       const action: CheckAction = shown.checkedIn ? 'out' : 'in';
       if (action === 'out' && !(await confirmCheckOut())) return;
+      if (!stillHere()) return;
       setNote(null);
       setFinding(true);
       const fix = await getLocationFix();
+      if (!stillHere()) return;
       setFinding(false);
       let location: GeoFix | null = null;
       if (fix.kind === 'ok') location = fix.location;
       else if (!(await confirmWithoutLocation(fix.kind))) return;
+      if (!stillHere()) return;
       try {
         const answer = await clock.mutateAsync({ action, location });
+        if (!stillHere()) return;
         const message = answer.geofence?.message;
         const text = typeof message === 'string' ? message.trim() : '';
         const review = Boolean(answer.geofence?.needsReview);
@@ -111,15 +136,16 @@ export function ClockCard({ showLink = true }: ClockCardProps) {
         else haptic.success();
         toast.show(`${action === 'in' ? 'Checked in' : 'Checked out'} at ${fmtTime(new Date())}`, review ? 'warning' : 'success');
       } catch (error) {
+        if (!stillHere()) return;
         haptic.error();
         toast.show(error instanceof ApiError && error.message ? error.message : 'Check-in failed. Try again.', 'error');
         reload();
       }
     } finally {
-      setFinding(false);
+      if (mounted.current) setFinding(false);
       punching.current = false;
     }
-  }, [shown, clock, toast, reload]);
+  }, [shown, clock, toast, reload, stillHere]);
 
   if (checkState.isPending) return <LoadingCard />;
   if (checkState.isError) {
@@ -178,12 +204,13 @@ function Chip({ icon, label, colors, dot }: { icon?: string; label: string; colo
 }
 
 function AttendanceLink({ colors }: { colors: ColorSet }) {
+  const open = usePressOnce(() => router.push('/(app)/(tabs)/attendance'));
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="My attendance"
       hitSlop={8}
-      onPress={() => router.push('/(app)/(tabs)/attendance')}
+      onPress={open}
       style={({ pressed }) => [styles.link, { gap: space[1], opacity: pressed ? 0.7 : 1 }]}
     >
       <Text variant="label" tone="onBrand">
@@ -200,6 +227,18 @@ function dayOffTitle(kind: string): string {
   return 'Today is your day off';
 }
 
+/** "Pakistan Day · Enjoy!"; a day off without a name shows its kind's word alone ("Holiday"). */
+export function dayOffLine(dayOff: DayOff): string {
+  if (dayOff.kind === 'weekly_off') return 'Enjoy your day!';
+  const label = typeof dayOff.label === 'string' ? dayOff.label.trim() : '';
+  return label ? `${label} · Enjoy!` : kindWord(dayOff.kind);
+}
+
+function kindWord(kind: unknown): string {
+  const words = typeof kind === 'string' ? kind.replace(/_/g, ' ').trim() : '';
+  return words ? words[0].toUpperCase() + words.slice(1) : 'Day off';
+}
+
 function DayOffBanner({ dayOff, colors, link }: { dayOff: DayOff; colors: ColorSet; link: ReactNode }) {
   return (
     <Hero style={{ gap: space[3] }}>
@@ -211,7 +250,7 @@ function DayOffBanner({ dayOff, colors, link }: { dayOff: DayOff; colors: ColorS
           {dayOffTitle(dayOff.kind)}
         </Text>
         <Text tone="onBrand" style={styles.soft}>
-          {dayOff.kind === 'weekly_off' ? 'Enjoy your day!' : `${dayOff.label} · Enjoy!`}
+          {dayOffLine(dayOff)}
         </Text>
       </View>
       <View

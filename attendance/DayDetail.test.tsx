@@ -91,3 +91,16 @@ test('a leave day names its leave on the badge and in a row', () => {
   expect(screen.getByLabelText('Sick leave')).toBeTruthy();
   expect(row('Leave')).toBe('Leave: Sick leave');
 });
+
+test('a quick second tap on a map button, on the same punch or another, opens no second map', () => {
+  const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  push.mockClear();
+  const punches = [punch({ at: '2026-03-04T04:50:00.000Z' }), punch({ at: '2026-03-04T13:10:00.000Z', type: 'out' })];
+  renderWithTheme(<DayDetail timeZone={ZONE} day={day({ punches })} />);
+  const [first, second] = screen.getAllByRole('button', { name: /on the map$/ });
+  fireEvent.press(first);
+  fireEvent.press(first);
+  fireEvent.press(second);
+  expect(push).toHaveBeenCalledTimes(1);
+  push.mockRestore();
+});

@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Icon, Text, space, useTheme } from '../design';
 import { ValueRow } from '../design/dataDisplay';
+import { usePressOnce } from '../design/pressOnce';
 import { dayLabelLong, hoursText, minutesText, timeIn } from '../server/text';
 import type { AttendanceDay, AttendancePunch } from '../server/timeAndPayRecords';
-import { dayStatusOf, punchKindLabel, punchMapParams, punchTitle, statusText } from './dayStatus';
+import { dayStatusOf, punchKindLabel, punchMapParams, punchTitle, statusText, type PunchMapParams } from './dayStatus';
 
 export type DayDetailProps = {
   day: AttendanceDay;
@@ -50,7 +51,9 @@ function punchIcon(type: string): string {
   return 'Clock3';
 }
 
-function PunchRow({ punch, day, timeZone, onOpenMap, divider }: { punch: AttendancePunch; day: AttendanceDay; timeZone?: string | null; onOpenMap?: () => void; divider: boolean }) {
+type PunchRowProps = { punch: AttendancePunch; day: AttendanceDay; timeZone?: string | null; openMap: (params: PunchMapParams) => void; divider: boolean };
+
+function PunchRow({ punch, day, timeZone, openMap, divider }: PunchRowProps) {
   const { colors } = useTheme();
   const accuracy = minutesOf(punch.accuracyMeters);
   const method = accuracy !== 0 ? `${punch.method} · ±${Math.round(accuracy)} m` : punch.method;
@@ -81,10 +84,7 @@ function PunchRow({ punch, day, timeZone, onOpenMap, divider }: { punch: Attenda
           accessibilityRole="button"
           accessibilityLabel={`Show ${punchTitle(punch, timeZone)} on the map`}
           hitSlop={6}
-          onPress={() => {
-            onOpenMap?.();
-            router.push({ pathname: '/punch-map', params });
-          }}
+          onPress={() => openMap(params)}
           style={({ pressed }) => [
             styles.mapButton,
             { backgroundColor: pressed ? colors.overlay : colors.surfaceSunken, borderColor: colors.line },
@@ -101,6 +101,11 @@ function PunchRow({ punch, day, timeZone, onOpenMap, divider }: { punch: Attenda
 export function DayDetail({ day, timeZone, onOpenMap }: DayDetailProps) {
   const rows = valueRows(day, timeZone);
   const punches = day.punches ?? [];
+  // one map for a quick double tap, also across two rows
+  const openMap = usePressOnce((params: PunchMapParams) => {
+    onOpenMap?.();
+    router.push({ pathname: '/punch-map', params });
+  });
   return (
     <View style={{ gap: space[3], paddingHorizontal: space[4], paddingBottom: space[4] }}>
       <View style={[styles.head, { gap: space[2] }]}>
@@ -124,7 +129,7 @@ export function DayDetail({ day, timeZone, onOpenMap }: DayDetailProps) {
             Punches
           </Text>
           {punches.map((punch, i) => (
-            <PunchRow key={`${punch.at}-${i}`} punch={punch} day={day} timeZone={timeZone} onOpenMap={onOpenMap} divider={i > 0} />
+            <PunchRow key={`${punch.at}-${i}`} punch={punch} day={day} timeZone={timeZone} openMap={openMap} divider={i > 0} />
           ))}
         </View>
       ) : null}

@@ -26,7 +26,7 @@ export function YearTable({ answer, totals, onPick }: YearTableProps) {
         const content = (
           <>
             <View style={styles.left}>
-              <Text variant="bodyStrong" tone={row.ahead ? 'muted' : 'ink'} numberOfLines={1}>
+              <Text variant="bodyStrong" tone={row.ahead ? 'muted' : 'ink'} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
                 {row.name}
               </Text>
               <Text variant="caption" tone="muted">
@@ -35,7 +35,8 @@ export function YearTable({ answer, totals, onPick }: YearTableProps) {
             </View>
             <View style={[styles.middle, { gap: space[1] }]}>
               {row.rate !== null ? <ProgressBar segments={[{ value: row.rate, tone: row.tone }]} /> : <View style={styles.noBar} />}
-              <Text variant="caption" tone="muted" numberOfLines={1}>
+              {/* a long month (days off, late and absent days) takes a second line rather than being cut */}
+              <Text variant="caption" tone="muted" numberOfLines={2}>
                 {row.figures}
               </Text>
             </View>

@@ -1,4 +1,5 @@
 import type { ToneKey } from '../design';
+import { parseDay } from '../server/calendarDays';
 import { MONTHS, hoursText } from '../server/text';
 import type { AttendanceDay, MonthSummary, MyAttendanceYear } from '../server/timeAndPayRecords';
 
@@ -55,14 +56,13 @@ export function monthDaysOf(answer: MyAttendanceYear, key: string): AttendanceDa
 
 /** The year of the server's today; the phone's year before there is an answer. */
 export function currentYear(answer: MyAttendanceYear | undefined, now: Date = new Date()): number {
-  const year = Number(answer?.today?.slice(0, 4));
-  return answer && Number.isInteger(year) && year > 0 ? year : now.getFullYear();
+  return parseDay(answer?.today)?.year ?? now.getFullYear();
 }
 
 /** Today's month when the answer is of this year, else December. */
 export function defaultMonth(answer: MyAttendanceYear): number {
-  const today = answer.today ?? '';
-  return today.startsWith(String(answer.year)) ? Number(today.slice(5, 7)) : 12;
+  const today = parseDay(answer.today);
+  return today && today.year === answer.year ? today.month : 12;
 }
 
 function hasYear(answer: MyAttendanceYear, year: number): boolean {

@@ -1,3 +1,4 @@
+import { parseDay, weekdayOf } from '../server/calendarDays';
 import type { ToneKey } from '../design';
 import { dayLabelLong, timeIn } from '../server/text';
 import type { AttendanceDay, AttendancePunch } from '../server/timeAndPayRecords';
@@ -67,13 +68,12 @@ export function punchKindLabel(type: string): string {
 }
 
 /**
- * Blank cells before the day in a Monday-first week, 0 to 6. Read as a
- * calendar date with no time zone, so the phone's zone cannot move it.
+ * Blank cells before the day in a Monday-first week, 0 to 6 (0 for a text
+ * that is no real day). A calendar date, so no time zone can move it.
  */
 export function leadingBlanks(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  return (weekday + 6) % 7;
+  const date = parseDay(day);
+  return date ? (weekdayOf(date) + 6) % 7 : 0;
 }
 
 /** A month's cells in weeks of seven: blanks, the days in their order, blanks to fill the last week. */

@@ -1,39 +1,19 @@
+import { MONTHS_SHORT, daysInMonth, parseDay, parseMonth, type YearMonth } from '../server/calendarDays';
+
 // Day values ("YYYY-MM-DD") and month values ("YYYY-MM") of the picker fields,
 // their shown forms and the calendar's month grid. Plain arithmetic rather
 // than Date, so that years before 100 and the phone's zone cannot shift a day.
 
-export const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+// Read by the one rule of the whole app, so a field never shows a day
+// ("31 Feb") that the formats refuse.
+export { daysInMonth, parseDay, parseMonth, type YearMonth };
+
+export const MONTH_SHORT = MONTHS_SHORT;
 
 export const WEEKDAY_HEADS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
-export type YearMonth = { year: number; month: number };
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTH = /^(\d{4})-(\d{2})$/;
-
-function validMonth(month: number): boolean {
-  return month >= 1 && month <= 12;
-}
-
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
-}
-
-/** The parts of a day value, or null when the text is not one. */
-export function parseDay(text: string): (YearMonth & { day: number }) | null {
-  const match = DAY.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (!validMonth(month) || day < 1 || day > 31) return null;
-  return { year, month, day };
-}
-
-/** The parts of a month value, or null when the text is not one. */
-export function parseMonth(text: string): YearMonth | null {
-  const match = MONTH.exec(text);
-  if (!match) return null;
-  const [year, month] = [Number(match[1]), Number(match[2])];
-  return validMonth(month) ? { year, month } : null;
 }
 
 /** "5 Mar 2024" for "2024-03-05"; the empty text for anything that is not a day value. */
@@ -64,15 +44,6 @@ export function todayValue(now: Date = new Date()): string {
 export function shiftMonth({ year, month }: YearMonth, by: number): YearMonth {
   const index = year * 12 + (month - 1) + by;
   return { year: Math.floor(index / 12), month: (index % 12 + 12) % 12 + 1 };
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 /** Weekday of a day, Monday 0 to Sunday 6 (Sakamoto's method, proleptic Gregorian). */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { updatesOf } from '../devserver/updates';
-import { signInThroughPage, until, withBrowser } from './browser';
+import { expectAccessible, signInThroughPage, until, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -26,18 +26,24 @@ test('the five tabs, the Chat badge, and the notification list with its filters,
   await page.getByRole('tab', { name: 'Chat, 8 unread' }).waitFor();
   const tabs = await page.getByRole('tab').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(tabs).toEqual(['Home', 'Attendance', 'Requests', 'Chat, 8 unread', 'More']);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
   await page.getByText('Notifications', { exact: true }).first().waitFor();
   await unreadChip(page).waitFor();
   const before = await unreadCount(page);
+  // the header's back button says where it returns to
+  await page.getByRole('link', { name: 'Home, back' }).waitFor();
+  await expectAccessible(page);
   expect(before).toBeGreaterThan(0);
 
-  // paging: the first page holds 30 rows, "Show older" brings the rest
+  // paging: a full first page offers "Show older", which asks for the page before it
+  // (the list is virtualised: only the rows near the screen are mounted)
   const rows = page.getByRole('button', { name: /, (\d\d:\d\d|—)$/ });
-  await expect(rows.count()).resolves.toBe(30);
+  const olderPages = async () =>
+    journey.server.state.requests.filter((r) => r.path === '/api/notifications' && r.query.includes('before=')).length;
   await page.getByRole('button', { name: 'Show older' }).click();
-  await until(() => rows.count(), (n) => n > 30);
+  await until(olderPages, (n) => n === 1);
 
   // the Unread filter shows unread rows only
   await unreadChip(page).click();
@@ -50,6 +56,7 @@ test('the five tabs, the Chat badge, and the notification list with its filters,
   // tapping an unread row marks it read and opens its screen
   await page.getByRole('button', { name: /^Unread\. Travel expense claim approved/ }).first().click();
   await page.waitForURL(/\/request\/[0-9a-f-]{36}$/);
+  await expectAccessible(page);
   await page.goBack();
   await until(() => unreadCount(page), (n) => n === before - 1);
 
@@ -64,6 +71,7 @@ test('a newer build on the server is offered, and "Later" keeps it away', async 
   await page.goto(journey.server.url);
   await page.getByText('Update available').waitFor({ timeout: 10_000 });
   await page.getByText(/Plenora 9\.2\.0 is ready · 40 MB\./).waitFor();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(page.getByText('Update available').count()).resolves.toBe(0);
   await page.reload();

@@ -1,3 +1,4 @@
+import { MONTHS, MONTHS_SHORT, realDay } from './calendarDays';
 import type { WorkspaceInfo } from './types';
 
 // The signed-in company's formats for every date, time and amount the app shows.
@@ -44,37 +45,10 @@ const DEFAULT_FORMAT: WorkspaceFormat = Object.freeze({
   position: 'before',
 });
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTHS, MONTHS_SHORT };
 
-export const MONTHS_SHORT = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-export const WEEKDAYS = [
+/** Sunday first, as the platform's getUTCDay counts. */
+export const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
   'Tuesday',
@@ -180,14 +154,6 @@ function pad2(value: number): string {
 
 function utcOf(day: Ymd): number {
   return Date.UTC(day.year, day.month - 1, day.day);
-}
-
-/** A day that exists in the calendar, else null (so 2025-13-40 never reaches a name table). */
-function realDay(year: number, month: number, day: number): Ymd | null {
-  if (month < 1 || month > 12 || day < 1) return null;
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return { year, month, day };
 }
 
 function toInstant(value: Instant): Date | null {
@@ -316,7 +282,7 @@ export function fmtWeekday(value: DayValue, long: boolean = false): string {
 export function fmtLongDay(value: DayValue): string {
   const day = readDay(value);
   if (!day) return '';
-  return `${WEEKDAYS[weekdayOf(day)]}, ${day.day} ${MONTHS[day.month - 1]}`;
+  return `${WEEKDAY_NAMES[weekdayOf(day)]}, ${day.day} ${MONTHS[day.month - 1]}`;
 }
 
 // ---- Times ----

@@ -40,10 +40,16 @@ export function getCheckState(): Promise<CheckState> {
   return apiFetch<CheckState>('/api/attendance/web-check');
 }
 
-/** Sends a punch; the phone is described as it is at this moment. */
-export function postCheck(action: CheckAction, location: GeoFix | null): Promise<CheckState> {
+/**
+ * Sends a punch; the phone is described as it is at this moment. A 2xx
+ * answer that is no record (an empty or non-JSON body) still means the punch
+ * was recorded, and counts as a record with nothing to say.
+ */
+export async function postCheck(action: CheckAction, location: GeoFix | null): Promise<CheckState> {
   const body: CheckRequest = { action, channel: 'mobile', location, client: clientInfo() };
-  return apiFetch<CheckState>('/api/attendance/web-check', { body });
+  const answer = await apiFetch<unknown>('/api/attendance/web-check', { body });
+  const isRecord = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+  return (isRecord ? answer : {}) as CheckState;
 }
 
 // Applied before the answer is cached, so every screen that renders "me"
@@ -82,6 +88,9 @@ export function useClockMutation() {
       // before it; drop that fetch so the punch's answer wins.
       await queryClient.cancelQueries({ queryKey: qk.checkState });
       queryClient.setQueryData<CheckState>(qk.checkState, (cached) => mergePunch(cached, answer));
+      // An answer that did not say where the user now stands leaves the cached
+      // state from before the punch: fetch the server's view.
+      if (typeof answer.checkedIn !== 'boolean') void queryClient.invalidateQueries({ queryKey: qk.checkState });
       void queryClient.invalidateQueries({ queryKey: qk.home });
     },
   });

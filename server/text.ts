@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
+import { monthOf, parseDay, weekdayOf } from './calendarDays';
 import {
   MONTHS,
   MONTHS_SHORT,
-  WEEKDAYS,
+  WEEKDAY_NAMES,
   fmtTime,
   fmtWeekday,
   formatMoney as formatMoneyWith,
@@ -47,26 +48,15 @@ export function secondsText(seconds?: number | null): string {
   return hoursText(Math.max(0, Math.round(seconds / 60)));
 }
 
-type YearMonth = { year: number; month: number };
-
-/** The year and month (1 to 12) that a text of the form YYYY-MM begins with, or null. */
-function readMonth(text: string): YearMonth | null {
-  const [yearPart, monthPart] = text.split('-');
-  if (!/^\d{1,4}$/.test(yearPart ?? '') || !/^\d{1,2}$/.test(monthPart ?? '')) return null;
-  const month = Number(monthPart);
-  if (month < 1 || month > 12) return null;
-  return { year: Number(yearPart), month };
-}
-
 /** "March 2025"; a text without a month (1 to 12) comes back unchanged. */
 export function monthLong(text: string): string {
-  const month = readMonth(text);
+  const month = monthOf(text);
   return month ? `${MONTHS[month.month - 1]} ${month.year}` : text;
 }
 
 /** "Mar 2025"; a text without a month (1 to 12) comes back unchanged. */
 export function monthShort(text: string): string {
-  const month = readMonth(text);
+  const month = monthOf(text);
   return month ? `${MONTHS_SHORT[month.month - 1]} ${month.year}` : text;
 }
 
@@ -77,7 +67,7 @@ export function thisMonth(instant: Instant = new Date()): string {
 
 /** The month n months later (earlier for negative n), as YYYY-MM; unreadable text comes back unchanged. */
 export function addMonths(text: string, n: number): string {
-  const month = readMonth(text);
+  const month = monthOf(text);
   if (!month || !Number.isFinite(n)) return text;
   const date = new Date(Date.UTC(month.year, month.month - 1 + Math.round(n), 1));
   return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}`;
@@ -99,14 +89,8 @@ export function dayLabel(value: DayValue, long: boolean = false): string {
 
 /** "Wednesday, 5 March 2025"; the text unchanged when it names no real day. */
 export function dayLabelLong(text: string): string {
-  const [year, month, day] = text.split('-').map((part) => Number(part));
-  if (!year || !month || !day || !Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) {
-    return text;
-  }
-  const date = new Date(Date.UTC(year, month - 1, day));
-  // A day the calendar does not have (2025-02-30, month 13) would roll over into another one.
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return text;
-  return `${WEEKDAYS[date.getUTCDay()]}, ${day} ${MONTHS[month - 1]} ${year}`;
+  const day = parseDay(text);
+  return day ? `${WEEKDAY_NAMES[weekdayOf(day)]}, ${day.day} ${MONTHS[day.month - 1]} ${day.year}` : text;
 }
 
 export function timeIn(instant: Instant, zone?: string | null): string {

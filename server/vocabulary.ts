@@ -1,3 +1,4 @@
+import { parseMonth } from './calendarDays';
 import { MONTHS_SHORT, fmtWeekday, formatMoney, type Instant } from './formats';
 
 // The server's status and type words turned into what the user sees.
@@ -216,11 +217,8 @@ export function money(amount: number | string | null | undefined, codeOrLabel?: 
   return formatMoney(amount, codeOrLabel);
 }
 
-/** A text that begins with YYYY-MM as "Mar 2025"; "" otherwise. */
+/** A text that begins with YYYY-MM (a month, a day or a date-time) as "Mar 2025"; "" otherwise. */
 export function monthLabel(text?: string | null): string {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})/.exec(text) : null;
-  if (!match) return '';
-  const month = Number(match[2]);
-  if (month < 1 || month > 12) return '';
-  return `${MONTHS_SHORT[month - 1]} ${match[1]}`;
+  const month = typeof text === 'string' ? parseMonth(text.slice(0, 7)) : null;
+  return month ? `${MONTHS_SHORT[month.month - 1]} ${month.year}` : '';
 }

@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { Slot, router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { renderRouterWithRealTimers } from '../test/router';
 import { useEffect } from 'react';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { KEYS, writeItem } from '../server/secureStore';
 import { arrive, fakePushService, pushResponse, tap } from '../test/fakePushService';
 import { requestsTo, storeSession, withDevServer } from '../test/devServer';
-import { AppLayout } from './AppLayout';
+import { APP_STACK_SETTINGS, AppLayout } from './AppLayout';
 import { RootLayout } from './RootLayout';
 import { SignInScreen } from './SignInScreen';
 import { useNotifications } from '../server/notifications';
@@ -98,4 +98,24 @@ test('a call push only pokes; other arrivals refresh the notification lists', as
   act(() => arrive({ type: 'workflow.assigned' }));
   await waitFor(() => expect(requestsTo(dev.server, 'GET', '/api/notifications')).toHaveLength(1));
   expect(marks()).toEqual([]);
+});
+
+test('a link that starts the app on a pushed screen has the tabs beneath it to go back to', async () => {
+  const app = renderRouterWithRealTimers(
+    {
+      _layout: RootLayout,
+      '(app)/_layout': { default: AppLayout, unstable_settings: APP_STACK_SETTINGS },
+      '(app)/(tabs)/_layout': () => <Slot />,
+      '(app)/(tabs)/index': Home,
+      '(app)/notifications': () => <Text>Notification list</Text>,
+      'sign-in': SignInScreen,
+      lock: () => <Text>Locked</Text>,
+    },
+    { initialUrl: '/notifications' },
+  );
+  await screen.findByText('Notification list');
+  expect(router.canGoBack()).toBe(true);
+  act(() => router.back());
+  await screen.findByText('Home tab');
+  expect(app.getPathname()).toBe('/');
 });

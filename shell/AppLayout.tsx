@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
+import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
 import { useCalls } from '../chat/calls';
 import { usePresenceHeartbeat } from '../chat/presence';
@@ -13,6 +14,7 @@ import { offerPush } from './push';
 import { arrivalAction, claimTap, tapAction, tapKey } from './pushHandling';
 import { pushService, type PushResponse } from './pushService';
 import { useAuth } from './session';
+import { tabTitle } from './TabsLayout';
 
 function askForPush(): Promise<boolean> {
   return new Promise((answer) => {
@@ -27,6 +29,12 @@ function askForPush(): Promise<boolean> {
     );
   });
 }
+
+/**
+ * The signed-in stack always has the tabs at its bottom, so a link that
+ * starts the app on a pushed screen (a tapped notification) can go back.
+ */
+export const APP_STACK_SETTINGS = { initialRouteName: '(tabs)' } as const;
 
 /** The signed-in area: loads "me", applies the company's look and formats, and handles notifications. */
 export function AppLayout() {
@@ -94,7 +102,8 @@ export function AppLayout() {
         contentStyle: { backgroundColor: colors.surface },
       }}
     >
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {/* titled after the open tab, so a pushed screen's back button says where it returns to */}
+      <Stack.Screen name="(tabs)" options={({ route }) => ({ headerShown: false, title: tabTitle(getFocusedRouteNameFromRoute(route)) })} />
     </Stack>
   );
 }

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { createQueryClient } from '../server/queryClient';
 import { withDevServer } from '../test/devServer';
@@ -30,4 +31,16 @@ test.each([
   await screen.findByRole('button', { name: label });
   if (badge) expect(screen.getByText(badge)).toBeTruthy();
   else expect(screen.queryByText('0')).toBeNull();
+});
+
+test('a double press opens the list once', async () => {
+  await signInAs(dev.server);
+  const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  showBell();
+  const bell = await screen.findByRole('button', { name: /^Notifications/ });
+  fireEvent.press(bell);
+  fireEvent.press(bell);
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('/notifications');
+  push.mockRestore();
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from '../design';
+import { usePressOnce } from '../design/pressOnce';
 import { useNotifications } from '../server/notifications';
 import { countText } from '../design/ChipStrip';
 
@@ -9,12 +10,13 @@ export function NotificationBell() {
   const { colors } = useTheme();
   const { data } = useNotifications();
   const count = data?.unread ?? 0;
+  const open = usePressOnce(() => router.push('/notifications'));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
       hitSlop={6}
-      onPress={() => router.push('/notifications')}
+      onPress={open}
       style={({ pressed }) => [
         styles.bell,
         { backgroundColor: pressed ? colors.overlay : colors.surfaceSoft, borderColor: colors.line },

@@ -1,26 +1,36 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Redirect, Stack, router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Button,
-  Card,
+  CONTENT_MAX_WIDTH,
   ChipStrip,
   EmptyState,
   ErrorState,
   Icon,
-  Screen,
   SectionHeader,
   SkeletonRows,
   Text,
+  radius,
   space,
   useTheme,
   useToast,
 } from '../design';
+import { wordsApart } from '../design/textStyle';
 import { showDialog } from '../design/dialog';
+import { haptic } from '../design/haptics';
+import { usePressOnce } from '../design/pressOnce';
 import { pk } from '../server/catalogKeys';
 import { fmtTime } from '../server/formats';
-import { getNotifications, useMarkNotifications, useNotifications, type NotificationPage } from '../server/notifications';
+import {
+  getNotifications,
+  useMarkNotifications,
+  useNotifications,
+  type MarkNotificationsRequest,
+  type NotificationPage,
+} from '../server/notifications';
 import { errorText } from '../server/text';
 import type { Notification } from '../server/types';
 import { notificationVisual } from '../server/vocabulary';
@@ -38,14 +48,10 @@ import {
 type Filter = 'all' | 'unread';
 
 export function NotificationsScreen() {
-  const all = useNotifications();
-  const refreshing = all.isFetching && all.data !== undefined;
   return (
     <>
       <Stack.Screen options={{ title: 'Notifications' }} />
-      <Screen safeTop={false} onRefresh={() => void all.refetch()} refreshing={refreshing}>
-        <NotificationList />
-      </Screen>
+      <NotificationList />
     </>
   );
 }
@@ -55,9 +61,18 @@ export function InboxRedirect() {
   return <Redirect href="/notifications" />;
 }
 
+type Section = { key: string; title: string; data: Notification[] };
+
+// About a screen of rows is mounted at a time, however far the list is paged back.
+const FIRST_ROWS = 12;
+const WINDOW_SCREENS = 5;
+
+/** The list of the notifications screen: filters, toolbar and the day groups, virtualised. */
 export function NotificationList() {
   const queryClient = useQueryClient();
   const toast = useToast();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const mark = useMarkNotifications();
   const [filter, setFilter] = useState<Filter>('all');
   const [busy, setBusy] = useState(false);
@@ -71,22 +86,39 @@ export function NotificationList() {
   });
   const shown = filter === 'all' ? all : unread;
   const unreadCount = all.data?.unread ?? 0;
-  const items = filter === 'all' ? (all.data?.items ?? []) : withReadMarks(unread.data?.items ?? [], all.data?.items);
+  const items = useMemo(
+    () => (filter === 'all' ? (all.data?.items ?? []) : withReadMarks(unread.data?.items ?? [], all.data?.items)),
+    [filter, all.data, unread.data],
+  );
+  const sections = useMemo<Section[]>(
+    () => dayGroups(items).map((group, index) => ({ key: `${group.label}-${index}`, title: group.label, data: group.items })),
+    [items],
+  );
+  const refreshing = all.isFetching && all.data !== undefined;
 
-  const reloadUnread = () => void queryClient.invalidateQueries({ queryKey: unreadKey });
+  // The reload waits on the mark's own promise: a callback handed to one
+  // call is dropped when another mark follows or the screen goes.
+  const markThenReloadUnread = (request: MarkNotificationsRequest) => {
+    mark.mutateAsync(request).then(
+      () => queryClient.invalidateQueries({ queryKey: unreadKey }),
+      () => {
+        // a failed mark reloads every list already (the mark's own rule)
+      },
+    );
+  };
 
-  const open = (item: Notification) => {
+  const open = usePressOnce((item: Notification) => {
     if (!item.readAt) mark.mutate({ ids: [item.id] });
     const target = rowTarget(item);
     if (target) router.push(target);
-  };
+  });
 
   const menu = (item: Notification) => {
     const wasRead = !!item.readAt;
     showDialog(shownTitle(item.title), undefined, [
       {
         text: wasRead ? 'Mark unread' : 'Mark read',
-        onPress: () => mark.mutate({ ids: [item.id], unread: wasRead }, { onSuccess: reloadUnread }),
+        onPress: () => markThenReloadUnread({ ids: [item.id], unread: wasRead }),
       },
       { text: 'Cancel', style: 'cancel' },
     ]);
@@ -113,46 +145,29 @@ export function NotificationList() {
     }
   };
 
-  let body;
+  const { refetch } = all;
+  const refresh = useCallback(() => {
+    haptic.tap();
+    void refetch();
+  }, [refetch]);
+
+  let state: ReactNode = null;
   if (shown.status === 'pending') {
-    body = <SkeletonRows rows={7} />;
+    state = <SkeletonRows rows={7} />;
   } else if (shown.status === 'error') {
-    body = <ErrorState message={errorText(shown.error, '')} onRetry={() => void shown.refetch()} />;
+    state = <ErrorState message={errorText(shown.error, '')} onRetry={() => void shown.refetch()} />;
   } else if (items.length === 0) {
-    body =
+    state =
       filter === 'unread' ? (
         <EmptyState icon="Bell" title="No unread notifications" />
       ) : (
         <EmptyState icon="Bell" title="You're all caught up" description="Approvals, replies and reminders show here." />
       );
-  } else {
-    body = (
-      <>
-        {dayGroups(items).map((group, index) => (
-          <View key={`${group.label}-${index}`} style={{ gap: space[2] }}>
-            <SectionHeader title={group.label} />
-            <Card padded={false}>
-              {group.items.map((item, row) => (
-                <NotificationRow
-                  key={item.id}
-                  item={item}
-                  divider={row > 0}
-                  onPress={() => open(item)}
-                  onLongPress={() => menu(item)}
-                />
-              ))}
-            </Card>
-          </View>
-        ))}
-        {items.length >= PAGE_SIZE && !noMore[filter] ? (
-          <Button label="Show older" variant="secondary" block loading={busy} onPress={() => void showOlder()} />
-        ) : null}
-      </>
-    );
   }
+  const listed = state === null;
 
-  return (
-    <>
+  const toolbar = (
+    <View style={{ gap: space[4] }}>
       <View style={[styles.toolbar, { gap: space[2] }]}>
         <View style={styles.chips}>
           <ChipStrip
@@ -166,17 +181,59 @@ export function NotificationList() {
           />
         </View>
         {unreadCount > 0 ? (
-          <Button
-            label="Mark all read"
-            icon="CheckCheck"
-            variant="ghost"
-            small
-            onPress={() => mark.mutate({ all: true }, { onSuccess: reloadUnread })}
-          />
+          <Button label="Mark all read" icon="CheckCheck" variant="ghost" small onPress={() => markThenReloadUnread({ all: true })} />
         ) : null}
       </View>
-      {body}
-    </>
+      {state}
+    </View>
+  );
+
+  const renderItem: SectionListRenderItem<Notification, Section> = ({ item, index, section }) => (
+    <View
+      style={[
+        styles.cardPart,
+        { borderColor: colors.line, backgroundColor: colors.surfaceSoft },
+        index === 0 ? styles.cardTop : null,
+        index === section.data.length - 1 ? styles.cardBottom : null,
+      ]}
+    >
+      <NotificationRow item={item} divider={index > 0} onPress={() => open(item)} onLongPress={() => menu(item)} />
+    </View>
+  );
+
+  return (
+    <SectionList<Notification, Section>
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={[styles.content, { paddingTop: space[3], paddingBottom: insets.bottom + space[8] }]}
+      sections={listed ? sections : []}
+      keyExtractor={(item) => item.id}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <View style={{ paddingTop: space[4], paddingBottom: space[2] }}>
+          <SectionHeader title={section.title} />
+        </View>
+      )}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={toolbar}
+      ListFooterComponent={
+        listed && items.length >= PAGE_SIZE && !noMore[filter] ? (
+          <View style={{ paddingTop: space[4] }}>
+            <Button label="Show older" variant="secondary" block loading={busy} onPress={() => void showOlder()} />
+          </View>
+        ) : null
+      }
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.brand]}
+          progressBackgroundColor={colors.surfaceRaised}
+          tintColor={colors.muted}
+        />
+      }
+    />
   );
 }
 
@@ -192,7 +249,8 @@ export function NotificationRow({ item, divider, onPress, onLongPress }: RowProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread. ' : ''}${title}, ${time}`}
+      // the spoken name holds every word the row shows, in order
+      accessibilityLabel={`${unread ? 'Unread. ' : ''}${[title, subtitle, time].filter(Boolean).join(', ')}`}
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={450}
@@ -207,11 +265,11 @@ export function NotificationRow({ item, divider, onPress, onLongPress }: RowProp
       <Icon name={visual.icon} size={18} color={colors.tone[visual.tone].fg} />
       <View style={styles.texts}>
         <Text variant="bodyStrong" numberOfLines={1}>
-          {title}
+          {wordsApart(title, true)}
         </Text>
         {subtitle ? (
           <Text variant="caption" tone="muted" numberOfLines={2}>
-            {subtitle}
+            {wordsApart(subtitle, true)}
           </Text>
         ) : null}
       </View>
@@ -230,6 +288,15 @@ export function NotificationRow({ item, divider, onPress, onLongPress }: RowProp
 }
 
 const styles = StyleSheet.create({
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: space[4] },
+  // each row draws its slice of the day's card, so rows can come and go with scrolling
+  cardPart: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  cardTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
+  cardBottom: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: radius.card,
+    borderBottomRightRadius: radius.card,
+  },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   chips: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
