@@ -2,10 +2,20 @@ import { randomUUID } from 'node:crypto';
 import type { CallHistoryEntry, ChatConversation, ChatMessage, ConversationDetail } from '../server/chatCalls';
 import type { ChatAttachment } from '../server/types';
 import { signedIn, type Caller } from './auth';
-import { seedCallHistory, seedConversations, seedPresence, type SeedConversation, type SeedMessage, type SeedPresence } from './chatSeed';
+import {
+  SEED_ATTACHMENTS,
+  SEED_FILE_BYTES,
+  SEED_THUMB_BYTES,
+  seedCallHistory,
+  seedConversations,
+  seedPresence,
+  type SeedConversation,
+  type SeedMessage,
+  type SeedPresence,
+} from './chatSeed';
 import { bodyOf, intParam } from './params';
 import { findPerson, peopleOf, personName } from './people';
-import type { Router } from './router';
+import type { Ctx, Router } from './router';
 import { areaState, type DevState } from './state';
 
 // Chat: the conversation list with unread counts, messages with replies,
@@ -18,7 +28,11 @@ export type ChatState = {
   presence: Map<string, SeedPresence>;
   /** uploaded files that messages may carry, by id */
   attachments: Map<string, ChatAttachment>;
+  /** the bytes behind each attachment, kept with its conversation */
+  files: Map<string, StoredFile>;
 };
+
+export type StoredFile = { conversationId: string; mime: string; bytes: Buffer; thumb: Buffer | null };
 
 export function chatOf(state: DevState): ChatState {
   return areaState(state, 'chat', () => {
@@ -27,7 +41,13 @@ export function chatOf(state: DevState): ChatState {
       conversations: seedConversations(now),
       callHistory: seedCallHistory(now),
       presence: seedPresence(now),
-      attachments: new Map(),
+      attachments: new Map(SEED_ATTACHMENTS.map((a) => [a.id, a])),
+      files: new Map(
+        SEED_ATTACHMENTS.map((a) => [
+          a.id,
+          { conversationId: 'c-bilal', mime: a.mime, bytes: SEED_FILE_BYTES.get(a.id)!, thumb: SEED_THUMB_BYTES.get(a.id) ?? null },
+        ]),
+      ),
     };
   });
 }
@@ -88,7 +108,7 @@ function listed(state: DevState, c: SeedConversation, userId: string): ChatConve
 
 function message(state: DevState, c: SeedConversation, m: SeedMessage, userId: string): ChatMessage {
   const reply = m.replyToId ? c.messages.find((x) => x.id === m.replyToId) : undefined;
-  const readByOthers = c.memberIds.some((id) => id !== userId && (c.lastRead.get(id) ?? 0) >= m.seq);
+  const passed = (marks: Map<string, number>) => c.memberIds.some((id) => id !== userId && (marks.get(id) ?? 0) >= m.seq);
   const mine = m.senderId === userId;
   return {
     id: m.id,
@@ -103,7 +123,7 @@ function message(state: DevState, c: SeedConversation, m: SeedMessage, userId: s
     createdAt: m.createdAt,
     editedAt: m.editedAt,
     deletedAt: m.deletedAt,
-    ...(mine ? { status: readByOthers ? 'read' : 'delivered' } : {}),
+    ...(mine ? { status: passed(c.lastRead) ? 'read' : passed(c.fetched) ? 'delivered' : 'sent' } : {}),
     reactions: reactionsOf(m, userId),
     canDelete: mine && m.deletedAt === null && m.kind !== 'system',
   };
@@ -144,7 +164,7 @@ function detailOf(state: DevState, c: SeedConversation, who: Caller): Conversati
   };
 }
 
-function systemLine(c: SeedConversation, body: string): void {
+export function systemLine(c: SeedConversation, body: string): void {
   c.messages.push({
     id: `${c.id}-m${randomUUID().slice(0, 8)}`,
     clientMsgId: null,
@@ -222,6 +242,7 @@ export function registerChat(router: Router): void {
           archivedBy: new Set(),
           pinnedBy: new Set(),
           lastRead: new Map([[who.user.id, 0], [peer.id, 0]]),
+          fetched: new Map(),
           messages: [],
         };
         chat.conversations.push(c);
@@ -315,6 +336,8 @@ export function registerChat(router: Router): void {
       // range; otherwise the page is the newest part of it.
       const page = Number.isFinite(after) && !Number.isFinite(before) ? range.slice(0, limit) : range.slice(-limit);
       const first = page[0];
+      const last = page[page.length - 1];
+      if (last) c.fetched.set(who.user.id, Math.max(c.fetched.get(who.user.id) ?? 0, last.seq));
       return [
         200,
         {
@@ -456,4 +479,71 @@ export function registerChat(router: Router): void {
       return [200, { presence }];
     }),
   );
+
+  router.add('POST', '/api/chat/attachments', signedIn(upload));
+  router.add('GET', '/api/chat/attachments/:id/file', signedIn((ctx, who) => serveFile(ctx, who, false)));
+  router.add('GET', '/api/chat/attachments/:id/thumb', signedIn((ctx, who) => serveFile(ctx, who, true)));
+}
+
+type FormFile = { name: string; type: string; size: number; arrayBuffer(): Promise<ArrayBuffer> };
+type UploadForm = { fields: Record<string, string>; file: FormFile | null };
+
+/** Reads a multipart body with Node's own parser. */
+async function formOf(ctx: Ctx): Promise<UploadForm | null> {
+  const type = ctx.req.headers['content-type'];
+  if (typeof type !== 'string' || !type.startsWith('multipart/form-data') || !ctx.rawBody) return null;
+  try {
+    const answer = new Response(new Uint8Array(ctx.rawBody) as unknown as string, { headers: { 'content-type': type } });
+    const form = (await answer.formData()) as unknown as { forEach(each: (value: unknown, key: string) => void): void };
+    const fields: Record<string, string> = {};
+    let file: FormFile | null = null;
+    form.forEach((value, key) => {
+      if (typeof value === 'string') fields[key] = value;
+      else if (key === 'file') file = value as FormFile;
+    });
+    return { fields, file };
+  } catch {
+    return null;
+  }
+}
+
+async function upload(ctx: Ctx, who: Caller): Promise<[number, unknown]> {
+  const form = await formOf(ctx);
+  if (!form) return [400, { error: 'Send the file as multipart form data.', code: 'bad_upload' }];
+  const { fields, file } = form;
+  // The request log shows the form's fields rather than its raw bytes.
+  const logged = [...ctx.state.requests].reverse().find((r) => r.method === 'POST' && r.path === '/api/chat/attachments' && typeof r.body === 'string');
+  if (logged) logged.body = { ...fields, file: file ? { name: file.name, type: file.type, size: file.size } : null };
+  const c = conversationFor(ctx.state, fields.conversationId ?? '', who);
+  if (!c || !isActive(c, who.user.id)) return [403, { error: 'You cannot send files to this conversation.', code: 'forbidden' }];
+  if (!file) return [400, { error: 'The file is missing.', code: 'bad_upload' }];
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const mime = file.type || 'application/octet-stream';
+  const id = `att-${randomUUID().slice(0, 8)}`;
+  const kind = fields.voice === '1' ? 'voice' : mime.startsWith('image/') ? 'image' : 'file';
+  const duration = Number(fields.durationSec);
+  const attachment: ChatAttachment = {
+    id,
+    kind,
+    name: file.name || 'file',
+    mime,
+    size: bytes.length,
+    url: `/api/chat/attachments/${id}/file`,
+    thumbUrl: null,
+    ...(kind === 'voice' && Number.isFinite(duration) && duration > 0 ? { durationSec: duration } : {}),
+  };
+  const chat = chatOf(ctx.state);
+  chat.attachments.set(id, attachment);
+  chat.files.set(id, { conversationId: c.id, mime, bytes, thumb: null });
+  return [200, { attachment }];
+}
+
+/** A file answers only members of the conversation it was sent to. */
+function serveFile(ctx: Ctx, who: Caller, thumb: boolean): [number, unknown] | void {
+  const stored = chatOf(ctx.state).files.get(ctx.params.id);
+  const c = stored ? conversationFor(ctx.state, stored.conversationId, who) : null;
+  const bytes = stored && (thumb ? stored.thumb : stored.bytes);
+  if (!stored || !c || !bytes) return [404, { error: 'This file was not found.', code: 'not_found' }];
+  ctx.res.writeHead(200, { 'Content-Type': stored.mime, 'Content-Length': bytes.length, 'Cache-Control': 'private, no-store' });
+  ctx.res.end(bytes);
 }

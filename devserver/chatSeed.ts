@@ -1,5 +1,7 @@
 import type { CallHistoryEntry } from '../server/chatCalls';
 import type { ChatAttachment } from '../server/types';
+import { pngOf, wavTone } from './chatFiles';
+import { TINY_PDF } from './pdf';
 
 // The demo company's conversations: direct ones, groups and a department's,
 // with messages read and unread, an archived one and a pinned one; the call
@@ -38,6 +40,8 @@ export type SeedConversation = {
   pinnedBy: Set<string>;
   /** the highest sequence number each member has read */
   lastRead: Map<string, number>;
+  /** the highest sequence number each member has fetched */
+  fetched: Map<string, number>;
   messages: SeedMessage[];
 };
 
@@ -45,31 +49,46 @@ export type SeedPresence = { state: 'online' | 'away' | 'offline'; at: number; f
 
 const MINUTE = 60_000;
 
-type Line = [senderId: string, body: string, minutesAgo: number];
+/** What a seeded line carries beyond its text. */
+type Extra = {
+  attachments?: ChatAttachment[];
+  /** index (from 1) of the message replied to */
+  replyTo?: number;
+  editedMinutesAgo?: number;
+  deleted?: boolean;
+  /** emoji to the ids of those who reacted so */
+  reactions?: Record<string, string[]>;
+};
+
+type Line = [senderId: string, body: string, minutesAgo: number, extra?: Extra];
+
+/** A seeded file: its record and its bytes. */
+export type SeedFile = { attachment: ChatAttachment; conversationId: string; bytes: Buffer };
 
 function conversation(
-  fields: Omit<SeedConversation, 'messages' | 'lastRead' | 'archivedBy' | 'pinnedBy' | 'leftIds' | 'adminIds' | 'invitePolicy' | 'description' | 'avatarUrl'> &
+  fields: Omit<SeedConversation, 'messages' | 'lastRead' | 'fetched' | 'archivedBy' | 'pinnedBy' | 'leftIds' | 'adminIds' | 'invitePolicy' | 'description' | 'avatarUrl'> &
     Partial<SeedConversation>,
   lines: Line[],
   readUpTo: Record<string, number>,
   now: number,
 ): SeedConversation {
-  const messages: SeedMessage[] = lines.map(([senderId, body, minutesAgo], i) => ({
+  const messages: SeedMessage[] = lines.map(([senderId, body, minutesAgo, extra = {}], i) => ({
     id: `${fields.id}-m${i + 1}`,
     clientMsgId: null,
     seq: i + 1,
     kind: senderId === 'system' ? 'system' : 'text',
     senderId: senderId === 'system' ? '' : senderId,
     body,
-    replyToId: null,
-    attachments: [],
+    replyToId: extra.replyTo ? `${fields.id}-m${extra.replyTo}` : null,
+    attachments: extra.attachments ?? [],
     createdAt: new Date(now - minutesAgo * MINUTE).toISOString(),
-    editedAt: null,
-    deletedAt: null,
-    reactions: new Map(),
+    editedAt: extra.editedMinutesAgo === undefined ? null : new Date(now - extra.editedMinutesAgo * MINUTE).toISOString(),
+    deletedAt: extra.deleted ? new Date(now - minutesAgo * MINUTE + 30_000).toISOString() : null,
+    reactions: new Map(Object.entries(extra.reactions ?? {}).map(([emoji, who]) => [emoji, new Set(who)])),
   }));
   const lastRead = new Map<string, number>();
   for (const id of fields.memberIds) lastRead.set(id, readUpTo[id] ?? messages.length);
+  const fetched = new Map(lastRead);
   return {
     description: '',
     avatarUrl: null,
@@ -80,26 +99,102 @@ function conversation(
     pinnedBy: new Set(),
     ...fields,
     lastRead,
+    fetched,
     messages,
   };
 }
 
+const NAVY: [number, number, number] = [31, 58, 110];
+
+/** The bytes of the seeded files, and of the one thumbnail, by attachment id. */
+export const SEED_FILE_BYTES = new Map<string, Buffer>([
+  ['att-cabinet', pngOf(NAVY, 160, 120)],
+  ['att-roll-1', pngOf([40, 70, 130])],
+  ['att-roll-2', pngOf([70, 100, 160])],
+  ['att-roll-3', pngOf([25, 45, 95])],
+  ['att-notes', TINY_PDF],
+  ['att-voice', wavTone(3)],
+]);
+export const SEED_THUMB_BYTES = new Map<string, Buffer>([['att-cabinet', pngOf(NAVY, 48, 36)]]);
+
+function attachment(id: string, kind: string, name: string, mime: string, extra: Partial<ChatAttachment> = {}): ChatAttachment {
+  const size = SEED_FILE_BYTES.get(id)?.length ?? 0;
+  return { id, kind, name, mime, size, url: `/api/chat/attachments/${id}/file`, thumbUrl: null, ...extra };
+}
+
+export const SEED_ATTACHMENTS: ChatAttachment[] = [
+  attachment('att-cabinet', 'image', 'cabinet-lot-2214.png', 'image/png', { thumbUrl: '/api/chat/attachments/att-cabinet/thumb' }),
+  attachment('att-roll-1', 'image', 'roll-1.png', 'image/png'),
+  attachment('att-roll-2', 'image', 'roll-2.png', 'image/png'),
+  attachment('att-roll-3', 'image', 'roll-3.png', 'image/png'),
+  attachment('att-notes', 'file', 'Shade notes.pdf', 'application/pdf'),
+  attachment('att-voice', 'voice', 'voice-note.wav', 'audio/wav', { durationSec: 3 }),
+];
+
 export function seedConversations(now: number): SeedConversation[] {
   const ws = 'ws-harbor';
+  // The long conversation with Bilal: over 40 messages on several days, with
+  // photos, a PDF, a voice note, quotes, edits, a deletion, reactions,
+  // mentions, large emoji and call lines. Amira has three unread at its end.
+  const [cabinetPhoto, roll1, roll2, roll3, notesPdf, voiceNote] = SEED_ATTACHMENTS;
+  const chatter: Line[] = [];
+  const yesterday = 24 * 60 + 120;
+  const yesterdayLines = [
+    'The lab booked the cabinet for 10.',
+    'Great, I will bring the swatches.',
+    'Line 3 started the navy run.',
+    'First roll looks fine so far.',
+    'Can you send the readings when you have them?',
+    'Will do.',
+    'Delta E on roll 2 is 0.8.',
+    'That is within tolerance.',
+    'Shall we sign it off?',
+    'Yes, please log it.',
+    'Logged.',
+    'Thanks!',
+    'See you tomorrow.',
+  ];
+  yesterdayLines.forEach((body, i) => chatter.push([i % 2 === 0 ? 'u-bilal' : 'u-amira', body, yesterday - i * 5]));
+  const todayLines = ['Morning!', 'Morning, Bilal.', 'The buyer called about lot 2214.', 'What did they say?', 'They want the report today.'];
+  todayLines.forEach((body, i) => chatter.push([i % 2 === 0 ? 'u-bilal' : 'u-amira', body, 420 - i * 10]));
   const direct = conversation(
     { id: 'c-bilal', workspaceId: ws, kind: 'direct', title: '', memberIds: ['u-amira', 'u-bilal'] },
     [
+      ['u-bilal', 'Welcome to the quality team, Amira!', 400 * 24 * 60],
+      ['u-amira', 'Thank you! Happy to be here.', 400 * 24 * 60 - 10],
+      ['u-amira', 'Where do I find the shade cards?', 400 * 24 * 60 - 20],
+      ['u-bilal', 'In the lab cabinet, top shelf.', 400 * 24 * 60 - 30],
+      ['system', 'Missed voice call', 40 * 24 * 60],
+      ['u-bilal', 'Sorry, I was on the floor. I will call you later.', 40 * 24 * 60 - 10],
+      ['system', 'Bilal Hassan called · 3:12', 40 * 24 * 60 - 100],
+      ['u-amira', 'Thanks for the call, my notes are here.', 40 * 24 * 60 - 110, { attachments: [notesPdf] }],
+      ['u-bilal', '👍', 40 * 24 * 60 - 120],
+      ['system', 'Couldn’t connect', 40 * 24 * 60 - 600],
+      ['u-amira', '12', 40 * 24 * 60 - 610],
+      ['u-bilal', 'Twelve rolls, right?', 40 * 24 * 60 - 620],
+      ['u-bilal', 'Lot 2214 under the cabinet light', 3 * 24 * 60, { attachments: [cabinetPhoto], reactions: { '❤️': ['u-amira'], '👍': ['u-bilal'] } }],
+      ['u-bilal', '', 3 * 24 * 60 - 10, { attachments: [roll1, roll2, roll3] }],
+      ['u-amira', '👍 ❤️ 😂', 3 * 24 * 60 - 20, { reactions: { '😂': ['u-bilal'] } }],
+      ['u-amira', '👍👍👍👍', 3 * 24 * 60 - 30],
+      ['u-amira', 'The second one looks lighter.', 3 * 24 * 60 - 40, { replyTo: 14 }],
+      ['u-bilal', '', 3 * 24 * 60 - 50, { attachments: [voiceNote] }],
+      ['u-amira', 'Got it, I will listen after lunch.', 3 * 24 * 60 - 60, { editedMinutesAgo: 3 * 24 * 60 - 65 }],
+      ['u-bilal', '<@u-amira> please check, and <@everyone> note the new cabinet hours. <@u-ghost> too.', 3 * 24 * 60 - 70],
+      ['u-amira', 'Ignore the last reading, wrong lot.', 3 * 24 * 60 - 80, { deleted: true, reactions: { '👍': ['u-bilal'] } }],
+      ['system', 'Messages in this chat are kept for a year', 3 * 24 * 60 - 90],
+      ...chatter,
       ['u-amira', 'Morning! The shade report for lot 2214 is on your desk.', 300],
-      ['u-bilal', 'Thanks, I will look at it before lunch.', 290],
+      ['u-bilal', 'Thanks, I will look at it before lunch.', 290, { reactions: { '👍': ['u-amira'] } }],
       ['u-amira', 'Shall I send it to the buyer as well?', 200],
       ['u-bilal', 'Not yet.', 40],
       ['u-bilal', 'The buyer wants a second reading under daylight.', 38],
       ['u-bilal', 'Can you do it today?', 37],
     ],
-    { 'u-amira': 3 },
+    {},
     now,
   );
-  direct.messages[1].reactions.set('👍', new Set(['u-amira']));
+  direct.lastRead.set('u-amira', direct.messages.length - 3);
+  direct.fetched.set('u-amira', direct.messages.length - 3);
 
   const quality = conversation(
     {
@@ -197,5 +292,7 @@ export function seedPresence(now: number): Map<string, SeedPresence> {
     ['u-kamran', { state: 'away', at: now - 10 * MINUTE, fixed: true }],
     ['u-omar', { state: 'offline', at: now - 125 * MINUTE, fixed: true }],
     ['u-hina', { state: 'online', at: now, fixed: true }],
+    ['u-bilal', { state: 'online', at: now, fixed: true }],
+    ['u-sana', { state: 'offline', at: now - 3 * 60 * MINUTE, fixed: true }],
   ]);
 }

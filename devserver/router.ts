@@ -7,6 +7,8 @@ export type Ctx = {
   url: URL;
   params: Record<string, string>;
   body: unknown;
+  /** the body's bytes, for multipart uploads */
+  rawBody?: Buffer;
   state: DevState;
 };
 

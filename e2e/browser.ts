@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -20,9 +20,10 @@ export type Journey = { server: DevServer; browser: Browser; page: (options?: Br
 
 /**
  * For one journey file: the fake company server serving the web build from
- * its own address, and one headless Chromium. Each test gets fresh seed data.
+ * its own address, and one headless Chromium (with `launchArgs` added, such
+ * as a fake microphone). Each test gets fresh seed data.
  */
-export function withBrowser(): Journey {
+export function withBrowser(options: { launchArgs?: string[] } = {}): Journey {
   const holder: { server?: DevServer; browser?: Browser; pages: Page[] } = { pages: [] };
   beforeAll(async () => {
     if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
@@ -39,6 +40,7 @@ export function withBrowser(): Journey {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.launchArgs ?? []),
       ],
     });
   });
@@ -84,4 +86,41 @@ export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean
     value = await read();
   }
   return value;
+}
+
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
+
+let axeSource: string | undefined;
+
+// Run as plain text in the page: the test transpiler would rewrite a function.
+const RUN_AXE = `window.axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+  result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+  })))`;
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical or
+ * serious violation, naming the rule and the elements it found.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // the app's fades and slides last at most 220 ms; a half-faded text would read as faint
+  await page.waitForTimeout(300);
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
+  const violations = (await page.evaluate(RUN_AXE)) as AxeViolation[];
+  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  if (bad.length > 0) {
+    const lines = bad.map((v) => `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('\n'));
+    throw new Error(`axe-core found ${bad.length} serious or critical violation(s) at ${page.url()}:\n${lines.join('\n')}`);
+  }
+}
+
+/** The one-line texts on screen that the browser cuts short with an ellipsis. */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(
+    `Array.from(document.querySelectorAll('[dir=auto]')).filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent)`,
+  )) as string[];
 }

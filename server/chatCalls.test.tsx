@@ -149,7 +149,7 @@ describe('on the fake server', () => {
     const first = await sendChatMessage('c-quality', 'cm-42', 'On my way', { replyToId: 'c-quality-m10' });
     const again = await sendChatMessage('c-quality', 'cm-42', 'On my way');
     expect(again.message.id).toBe(first.message.id);
-    expect(first.message).toMatchObject({ replyTo: { senderName: 'Bilal Hassan' }, status: 'delivered', canDelete: true });
+    expect(first.message).toMatchObject({ replyTo: { senderName: 'Bilal Hassan' }, status: 'sent', canDelete: true });
     expect((await unreadById())['c-quality'][0]).toBe(0);
     const latest = await getMessages('c-quality', { after: first.message.seq - 1 });
     expect(latest.items.map((m) => m.clientMsgId)).toEqual(['cm-42']);

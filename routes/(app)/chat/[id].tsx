@@ -1,0 +1,3 @@
+import { ChatScreen } from '../../../chat/ConversationScreen';
+
+export default ChatScreen;
