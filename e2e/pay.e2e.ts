@@ -39,7 +39,7 @@ function amountTexts(slips: PayslipRecord[]): string[] {
 /** The page's text and every accessibility label on it. */
 async function pageWords(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const labels = [...document.querySelectorAll('[aria-label]')].map((node) => node.getAttribute('aria-label') ?? '');
+    const labels = Array.from(document.querySelectorAll('[aria-label]')).map((node) => node.getAttribute('aria-label') ?? '');
     return `${document.body.innerText}\n${labels.join('\n')}`;
   });
 }

@@ -1,7 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useState, type ReactTestInstance } from 'react';
+import { useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text } from 'react-native';
 import { apiFetch } from '../server/client';
 import { openPdf, sharePdf } from '../server/files';
@@ -80,7 +81,7 @@ function amountsIn(value: unknown, into: Set<number> = new Set()): Set<number> {
   return into;
 }
 
-function leaks(amounts: Set<number>): string[] {
+function leaks(amounts: Set<number>): number[] {
   const texts = everythingShown().join('\n');
   return [...amounts].filter((n) => texts.includes(n.toLocaleString('en-US')) || texts.includes(String(n)));
 }
