@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     // A company may run its server on a plain http:// address the user types.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     '@maplibre/maplibre-react-native',
+    // Voice calls: the microphone permission and the native WebRTC build settings.
+    '@config-plugins/react-native-webrtc',
   ],
   extra: {
     defaultServerUrl: process.env.PLENORA_SERVER_URL || undefined,

@@ -1,3 +1,3 @@
 // The call-push task must exist before anything else runs.
 import './chat/callPush';
-import 'expo-router/entry';
+import './shell/startRouter';

@@ -6,8 +6,6 @@ module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
   // Jest resolves the icon set's ES-module files, which it does not compile;
   // its CommonJS build holds the same drawings.
-  // Worklets run on their plain script implementation under Jest.
-  resolver: 'react-native-worklets/jest/resolver.js',
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

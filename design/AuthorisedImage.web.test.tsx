@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { getAccessToken, getServerUrl } from '../server/client';
 import { authorisedSource } from '../server/files';
 import { requestsTo, withDevServer } from '../test/devServer';

@@ -1,5 +1,6 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageContentFit, ImageProps } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 import type { AuthorisedSource } from '../server/files';
 
 export type AuthorisedImageProps = Omit<ImageProps, 'source' | 'onError'> & {
@@ -7,12 +8,22 @@ export type AuthorisedImageProps = Omit<ImageProps, 'source' | 'onError'> & {
   onError?: () => void;
 };
 
+// The phone's image widget is not needed here: the browser draws the blob with
+// the platform's own image, which is already in the bundle.
+const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
 /**
  * A server image in the browser: an image element cannot send the bearer
  * header, so the picture is fetched with it and shown from a blob address,
  * which is given back once the picture is replaced or no longer shown.
  */
-export function AuthorisedImage({ source, onError, ...rest }: AuthorisedImageProps) {
+export function AuthorisedImage({ source, onError, style, contentFit = 'cover', accessibilityLabel, testID }: AuthorisedImageProps) {
   const [shown, setShown] = useState<string | null>(null);
   const current = useRef<string | null>(null);
   const reportError = useRef(onError);
@@ -53,5 +64,14 @@ export function AuthorisedImage({ source, onError, ...rest }: AuthorisedImagePro
   );
 
   if (!shown) return null;
-  return <Image {...rest} source={{ uri: shown }} onError={() => reportError.current?.()} />;
+  return (
+    <Image
+      source={{ uri: shown }}
+      style={style as StyleProp<ImageStyle>}
+      resizeMode={RESIZE[contentFit] ?? 'cover'}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onError={() => reportError.current?.()}
+    />
+  );
 }

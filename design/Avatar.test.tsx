@@ -139,6 +139,27 @@ describe('the source cache follows the session', () => {
     await waitFor(() => expect(shownSource()?.headers).toEqual(bearer()));
   });
 
+  test('at a token refresh the picture already drawn stays until the source with the new token is there', async () => {
+    const first = await signInAs(dev.server);
+    renderWithTheme(<Avatar name="Ada Lovelace" photoUrl={PHOTO} />);
+    await waitFor(() => expect(shownSource()?.headers).toEqual({ Authorization: `Bearer ${first.accessToken}` }));
+    const drawn = images()[0];
+
+    let answer: (source: files.AuthorisedSource) => void = () => {};
+    lookups.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      expect(await refreshTokens()).toBe(true);
+    });
+    // no initials in between: the same picture, not drawn anew
+    expect(screen.queryByText('AL')).toBeNull();
+    expect(images()[0]).toBe(drawn);
+    expect(shownSource()?.headers).toEqual({ Authorization: `Bearer ${first.accessToken}` });
+
+    await act(async () => answer({ uri: `${getServerUrl()}${PHOTO}`, headers: bearer() }));
+    expect(shownSource()?.headers).toEqual(bearer());
+    expect(images()[0]).toBe(drawn);
+  });
+
   test('after sign-out no avatar is given the old token', async () => {
     await signInAs(dev.server);
     const view = renderWithTheme(<Avatar name="Ada" photoUrl={PHOTO} />);

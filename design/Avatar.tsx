@@ -1,11 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getAccessToken, onSignedOut, onTokens } from '../server/client';
-import { authorisedSource, type AuthorisedSource } from '../server/files';
+import type { AuthorisedSource } from '../server/files';
 import { AuthorisedImage } from './AuthorisedImage';
+import { cachedSource, lookUp, readEpoch, subscribeToCache } from './avatarSources';
+
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTheme } from './theme';
+
+export { clearAvatarCache } from './avatarSources';
 
 export type Presence = 'online' | 'away' | 'offline';
 
@@ -19,65 +22,6 @@ export type AvatarProps = {
   solid?: boolean;
   presence?: Presence | string | null;
 };
-
-// Photo sources by server path, shared by every avatar of the process, so
-// rows coming back into view take theirs at once. A source carries the bearer
-// header of its lookup, so the cache is emptied whenever the access token
-// changes or the session ends, and an entry whose header is not the current
-// token's is never handed out.
-const sources = new Map<string, AuthorisedSource>();
-let epoch = 0;
-const epochListeners = new Set<() => void>();
-let followingSession = false;
-
-function currentBearer(): string | undefined {
-  const token = getAccessToken();
-  return token ? `Bearer ${token}` : undefined;
-}
-
-function cachedSource(path: string): AuthorisedSource | null {
-  const entry = sources.get(path);
-  if (!entry) return null;
-  if (entry.headers.Authorization !== currentBearer()) {
-    sources.delete(path);
-    return null;
-  }
-  return entry;
-}
-
-async function lookUp(path: string): Promise<AuthorisedSource | null> {
-  try {
-    const source = await authorisedSource(path);
-    // a lookup that began under an older token must not put it back
-    if (source.headers.Authorization === currentBearer()) sources.set(path, source);
-    return source;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Forgets every photo source, so avatars look their photos up again with the
- * current token. Call it at sign-out; a token refresh and a forced sign-out
- * empty the cache by themselves.
- */
-export function clearAvatarCache(): void {
-  sources.clear();
-  epoch += 1;
-  for (const listener of [...epochListeners]) listener();
-}
-
-function subscribeToCache(listener: () => void): () => void {
-  if (!followingSession) {
-    followingSession = true;
-    onTokens(() => clearAvatarCache());
-    onSignedOut(() => clearAvatarCache());
-  }
-  epochListeners.add(listener);
-  return () => epochListeners.delete(listener);
-}
-
-const readEpoch = () => epoch;
 
 /** Up to two initials of a name, "?" when it has none. */
 export function avatarInitials(name: string | null | undefined): string {
@@ -96,10 +40,11 @@ export function Avatar({ name, photoUrl, size = 40, group = false, solid = false
   const { colors } = useTheme();
   const cacheEpoch = useSyncExternalStore(subscribeToCache, readEpoch, readEpoch);
   const path = photoUrl ? photoUrl : null;
-  // A fresh disc per photo path and per cache generation: its source and
-  // failed flag start again.
+  // A fresh disc per photo path: its source and failed flag start again. A new
+  // cache generation (a refreshed token) only looks the source up again, and the
+  // picture already drawn stays until the new source has loaded.
   const disc = (
-    <Disc key={`${cacheEpoch}:${path ?? ''}`} path={path} name={name} size={size} group={group} solid={solid} />
+    <Disc key={path ?? ''} path={path} generation={cacheEpoch} name={name} size={size} group={group} solid={solid} />
   );
   if (!presence || presence === 'offline') return disc;
 
@@ -126,23 +71,31 @@ export function Avatar({ name, photoUrl, size = 40, group = false, solid = false
   );
 }
 
-type DiscProps = { path: string | null; name: string; size: number; group: boolean; solid: boolean };
+type DiscProps = { path: string | null; generation: number; name: string; size: number; group: boolean; solid: boolean };
 
-function Disc({ path, name, size, group, solid }: DiscProps) {
+function Disc({ path, generation, name, size, group, solid }: DiscProps) {
   const { colors } = useTheme();
   const [source, setSource] = useState<AuthorisedSource | null>(() => (path ? cachedSource(path) : null));
   const [failed, setFailed] = useState(false);
+  // the generation the source was looked up in; a newer one asks again
+  const [lookedUp, setLookedUp] = useState(() => (source ? generation : -1));
 
   useEffect(() => {
-    if (!path || source) return;
+    if (!path || lookedUp === generation) return;
     let shown = true;
-    void lookUp(path).then((found) => {
-      if (shown && found) setSource(found);
+    void (async () => cachedSource(path) ?? lookUp(path))().then((found) => {
+      if (!shown) return;
+      setLookedUp(generation);
+      if (found) {
+        setSource(found);
+        // a picture refused under the old token gets another try with the new one
+        setFailed(false);
+      }
     });
     return () => {
       shown = false;
     };
-  }, [path, source]);
+  }, [path, generation, lookedUp]);
 
   const foreground = solid ? colors.brandContrast : colors.brandText;
   let content;

@@ -82,7 +82,8 @@ export function Button({
           backgroundColor: pressed ? colours.pressed : colours.bg,
           borderColor: colours.border,
           opacity: disabled && !loading ? 0.5 : 1,
-          alignSelf: block ? 'stretch' : 'flex-start',
+          // a button in a row sits on the row's middle, not its top
+          alignSelf: block ? 'stretch' : 'center',
         },
         style,
       ]}

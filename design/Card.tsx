@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
 import { radius, size, space, type ColorSet } from './tokens';
 
@@ -111,7 +112,7 @@ export function ListRow({
       {leading ?? (icon ? <Icon name={icon} size={18} color={iconColor ?? (destructive ? colors.danger : colors.icon)} /> : null)}
       <View style={styles.texts}>
         <Text variant="bodyStrong" tone={destructive ? 'danger' : 'ink'} numberOfLines={titleLines}>
-          {title}
+          {wordsApart(title, hasSubtitle)}
         </Text>
         {hasSubtitle ? (
           <Text variant="caption" tone="muted" numberOfLines={1}>

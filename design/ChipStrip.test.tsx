@@ -12,7 +12,23 @@ function bubbleOf(label: string) {
   return within(chip).queryAllByText(/^\d+\+?$/)[0] ?? null;
 }
 
+// What a browser reads as an element's visible text: its text nodes in order.
+function visibleText(element: ReturnType<typeof screen.getByRole>): string {
+  return element
+    .findAll((node) => (node.type as unknown) === 'Text' && typeof node.props.children === 'string')
+    .map((node) => node.props.children as string)
+    .join('');
+}
+
 describe('ChipStrip', () => {
+  test.each([
+    [{ count: 36 }, 'Unread, 36', 'Unread 36'],
+    [{}, 'Unread', 'Unread'],
+  ])('the spoken name starts with the visible words: %p', (extra, name, text) => {
+    renderWithTheme(<ChipStrip chips={[{ value: 'unread', label: 'Unread', ...extra }]} value="" onChange={() => {}} />);
+    expect(visibleText(screen.getByRole('button', { name }))).toBe(text);
+  });
+
   test.each([
     ['no count: no bubble', { count: undefined }, null, null, 'All'],
     ['count 0 with alert: a plain bubble "0"', { count: 0, alert: true }, '0', colors.muted, 'All, 0'],

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { haptic } from './haptics';
 import { sc } from './screenScale';
 import { Text } from './Text';
+import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
 import { radius, space } from './tokens';
 
@@ -68,7 +69,7 @@ function Chip({ chip, selected, onChange }: { chip: ChipItem; selected: boolean;
       ]}
     >
       <Text variant="label" tone={selected ? 'brand' : 'ink'} numberOfLines={1}>
-        {chip.label}
+        {wordsApart(chip.label, hasCount)}
       </Text>
       {hasCount ? (
         <View

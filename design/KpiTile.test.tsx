@@ -34,10 +34,12 @@ describe('KpiTile', () => {
     expect(screen.getByText('••••••')).toBeTruthy();
   });
 
-  test('without onPress it is no button and does not change when touched', () => {
+  test('without onPress it is no button, is not announced disabled and does not change when touched', () => {
     renderWithTheme(<KpiTile label="Days" value="12" />);
     expect(screen.queryByRole('button')).toBeNull();
     const tile = screen.getByLabelText('Days: 12');
+    expect(tile).not.toBeDisabled();
+    expect(tile.props['aria-disabled']).toBeUndefined();
     const before = StyleSheet.flatten(tile.props.style);
     fingerDown(tile);
     expect(StyleSheet.flatten(screen.getByLabelText('Days: 12').props.style)).toEqual(before);

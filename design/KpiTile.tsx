@@ -27,28 +27,20 @@ export function KpiTile({ label, value, hint, icon, accent, onPress, masked = fa
   const own = accent && SIX_DIGIT.test(accent) ? accent : null;
   const tint = `${own ?? colors.brand}1f`;
   const spoken = `${label}: ${masked ? 'hidden' : value}${hint ? `, ${hint}` : ''}`;
-  return (
-    <Pressable
-      disabled={!onPress}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={spoken}
-      style={({ pressed }) => {
-        const down = pressed && !!onPress;
-        return [
-          frame,
-          {
-            minHeight: sc(104),
-            padding: space[4],
-            gap: space[2],
-            borderColor: colors.line,
-            backgroundColor: down ? colors.surfaceRaised : colors.surfaceSoft,
-            transform: [{ scale: down ? 0.98 : 1 }],
-            elevation: colors.scheme === 'light' ? 1 : 0,
-          },
-        ];
-      }}
-    >
+  const look = (down: boolean) => [
+    frame,
+    {
+      minHeight: sc(104),
+      padding: space[4],
+      gap: space[2],
+      borderColor: colors.line,
+      backgroundColor: down ? colors.surfaceRaised : colors.surfaceSoft,
+      transform: [{ scale: down ? 0.98 : 1 }],
+      elevation: colors.scheme === 'light' ? 1 : 0,
+    },
+  ];
+  const content = (
+    <>
       <View style={[styles.top, { gap: space[2] }]}>
         {icon ? (
           <View style={[styles.square, { width: sc(30), height: sc(30), borderRadius: sc(10), backgroundColor: tint }]}>
@@ -77,6 +69,20 @@ export function KpiTile({ label, value, hint, icon, accent, onPress, masked = fa
           {hint}
         </Text>
       ) : null}
+    </>
+  );
+  // Only a tile that can be pressed is a button; a display-only one is one plain element,
+  // so no screen reader calls it "disabled".
+  if (!onPress) {
+    return (
+      <View accessible accessibilityLabel={spoken} style={look(false)}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken} style={({ pressed }) => look(pressed)}>
+      {content}
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, RefreshControl, ScrollView, StyleSheet, TextInput }
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Providers, TEST_METRICS, renderWithTheme } from '../test/render';
 import { haptic } from './haptics';
-import { useKeyboardReveal } from './keyboard';
+import { KeyboardRevealContext, useKeyboardReveal } from './keyboard';
 import { Header, Screen } from './Screen';
 import { Text } from './Text';
 import { space } from './tokens';
@@ -29,13 +29,13 @@ const focusState: { focusInput: (input: unknown) => void; blurInput: (input: unk
   jest.requireActual('react-native/Libraries/Components/TextInput/TextInputState').default;
 
 // A text field whose place in the window the test decides.
-function Field({ y, height }: { y: number; height: number }) {
+function Field({ y, height, testID = 'field' }: { y: number; height: number; testID?: string }) {
   const ref = useRef<TextInput>(null);
   const reveal = useKeyboardReveal();
   return (
     <TextInput
       ref={ref}
-      testID="field"
+      testID={testID}
       onFocus={() => {
         const input = ref.current as unknown as { measureInWindow: (cb: (...r: number[]) => void) => void };
         input.measureInWindow = (cb) => cb(0, y, 320, height);
@@ -94,6 +94,27 @@ describe('Screen keyboard awareness', () => {
     act(() => jest.advanceTimersByTime(1));
     if (offset === null) expect(scrollTo).not.toHaveBeenCalled();
     else expect(scrollTo).toHaveBeenCalledWith({ y: offset, animated: true });
+  });
+
+  test('a field of a sheet over the page never scrolls the page behind it', () => {
+    const holder: Holder = { current: null };
+    renderWithTheme(
+      <Screen testID="page" scrollRef={holder}>
+        <Field y={600} height={48} />
+        {/* a sheet's field: not one of the page's, whatever the page measured before */}
+        <KeyboardRevealContext.Provider value={null}>
+          <Field y={700} height={48} testID="sheet-field" />
+        </KeyboardRevealContext.Provider>
+      </Screen>,
+    );
+    const scrollTo = holder.current!.scrollTo as jest.Mock;
+    // the page's own field had focus once, then the sheet's field takes it
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('sheet-field'), 'focus');
+    scrollTo.mockClear();
+    showKeyboard();
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   test('a focus before the keyboard shows does nothing; the show then reveals the field', () => {

@@ -3,6 +3,7 @@ import { countText } from './ChipStrip';
 import { haptic } from './haptics';
 import { sc } from './screenScale';
 import { Text } from './Text';
+import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
 import { radius, space } from './tokens';
 
@@ -33,7 +34,7 @@ export function SegmentedControl({ segments, value, onChange }: SegmentedControl
           <Pressable
             key={segment.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={count !== 0 ? `${segment.label}, ${count} new` : segment.label}
             onPress={() => {
               // the open segment is already where the user is
@@ -58,7 +59,7 @@ export function SegmentedControl({ segments, value, onChange }: SegmentedControl
               adjustsFontSizeToFit
               minimumFontScale={0.7}
             >
-              {segment.label}
+              {wordsApart(segment.label, count !== 0)}
             </Text>
             {count !== 0 ? (
               <View

@@ -1,3 +1,4 @@
+import '../test/scriptAnimations';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Alert, DeviceEventEmitter, Modal, StyleSheet, type AlertButton } from 'react-native';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useReducedMotion } from './accessibility';
 import { ListRow } from './Card';
 import { showDialog } from './dialog';
 import { haptic } from './haptics';
@@ -33,7 +32,8 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
   const [mounted, setMounted] = useState(visible);
   // mounted as soon as it is asked to open
   if (visible && !mounted) setMounted(true);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   const shown = useRef(visible);
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
@@ -45,15 +45,15 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
 
   useEffect(() => {
     shown.current = visible;
-    if (visible) {
-      progress.value = withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) });
-    } else {
-      progress.value = withTiming(0, { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
-        // an interrupted close (the sheet opened again) unmounts nothing
-        if (finished) scheduleOnRN(unmount);
-      });
-    }
-  }, [visible, progress, unmount]);
+    const slide = visible
+      ? Animated.timing(progress, { toValue: 1, duration: still ? 0 : OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true })
+      : Animated.timing(progress, { toValue: 0, duration: still ? 0 : CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true });
+    slide.start(({ finished }) => {
+      // an interrupted close (the sheet opened again) unmounts nothing
+      if (!visible && finished) unmount();
+    });
+    return () => slide.stop();
+  }, [visible, progress, unmount, still]);
 
   const requestClose = useCallback(() => {
     if (!confirmDiscard) {
@@ -76,6 +76,7 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={requestClose}
+      aria-label={title ?? 'Sheet'}
     >
       <SafeAreaProvider initialMetrics={{ insets, frame }}>
         <SheetWindow progress={progress} title={title} footer={footer} scroll={scroll} onRequestClose={requestClose}>
@@ -87,7 +88,7 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
 }
 
 type SheetWindowProps = {
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   title?: string;
   children?: ReactNode;
   footer?: ReactNode;
@@ -105,8 +106,8 @@ function SheetWindow({ progress, title, children, footer, scroll, onRequestClose
   const overlap = useKeyboardOverlap(frame.height, tracker.keyboard);
   const maxHeight = Math.max(MIN_PANEL, frame.height - overlap - insets.top - space[4]);
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - progress.value) * SLIDE }] }));
+  const backdropStyle = { opacity: progress };
+  const panelStyle = { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] }) }] };
 
   return (
     <View style={styles.window}>
@@ -120,8 +121,8 @@ function SheetWindow({ progress, title, children, footer, scroll, onRequestClose
       </Animated.View>
       <Animated.View
         testID="sheet-panel"
+        // the window is the modal dialog in the browser; the panel is it for the phone's reader
         accessibilityViewIsModal
-        aria-modal
         style={[
           styles.panel,
           {

@@ -1,6 +1,6 @@
+import '../test/scriptAnimations';
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithTheme } from '../test/render';
 import { Skeleton, SkeletonRows } from './Skeleton';
@@ -17,7 +17,7 @@ describe('Skeleton', () => {
   test('pulses from 0.55 to 1 and back, 750 ms each way, for as long as it is shown', () => {
     jest.useFakeTimers();
     renderWithTheme(<Skeleton />);
-    const opacity = () => getAnimatedStyle(bars()[0] as unknown as { props: Record<string, unknown> }).opacity;
+    const opacity = () => StyleSheet.flatten(bars()[0].props.style).opacity;
     expect(opacity()).toBe(0.55);
     const seen: unknown[] = [];
     for (let step = 0; step < 4; step += 1) {
@@ -25,6 +25,19 @@ describe('Skeleton', () => {
       seen.push(opacity());
     }
     expect(seen).toEqual([1, 0.55, 1, 0.55]);
+  });
+
+  test('the pulse runs on the native driver, and not at all with reduced motion', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderWithTheme(<Skeleton />);
+    expect(timing).toHaveBeenCalled();
+    expect(timing.mock.calls.every(([, config]) => config.useNativeDriver === true)).toBe(true);
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(StyleSheet.flatten(bars()[0].props.style).opacity).toBe(0.55);
+    jest.restoreAllMocks();
   });
 
   test.each([

@@ -1,13 +1,6 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { useReducedMotion } from './accessibility';
 import { sc } from './screenScale';
 import { useTheme } from './theme';
 import { radius, space } from './tokens';
@@ -27,14 +20,21 @@ const PULSE_FROM = 0.55;
 /** A pulsing placeholder in the shape of what is loading. */
 export function Skeleton({ width = '100%', height = 14, round = false, style }: SkeletonProps) {
   const { colors } = useTheme();
-  const opacity = useSharedValue(PULSE_FROM);
+  const [opacity] = useState(() => new Animated.Value(PULSE_FROM));
+  const still = useReducedMotion();
 
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(1, { duration: PULSE_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
+    // with reduced motion the bar stays as it was first drawn
+    if (still) return;
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: PULSE_FROM, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity, still]);
 
   return (
     <Animated.View
@@ -47,7 +47,7 @@ export function Skeleton({ width = '100%', height = 14, round = false, style }: 
           borderRadius: round ? height / 2 : radius.control,
           backgroundColor: colors.line,
         },
-        pulse,
+        { opacity },
         style,
       ]}
     />

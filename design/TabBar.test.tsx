@@ -1,6 +1,8 @@
+import '../test/scriptAnimations';
 import { Tabs } from 'expo-router';
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Providers } from '../test/render';
 import { haptic } from './haptics';
 import { TabBar, type TabSpec } from './TabBar';
@@ -100,5 +102,51 @@ describe('TabBar', () => {
     const chat = tab('Chat, 3 unread');
     if (text === null) expect(within(chat).queryAllByText(/^\d+\+?$/)).toHaveLength(0);
     else expect(within(chat).getByText(text)).toBeTruthy();
+  });
+
+  test('the bar is the tab list of its tabs, and only the focused tab is selected', () => {
+    mountTabs({});
+    const [list] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(3);
+    expect(tab('Home')).toBeSelected();
+    expect(tab('Chat, 3 unread')).not.toBeSelected();
+  });
+
+  test('with a count, the text reads the label first and then the count, a word apart, as the name does', () => {
+    mountTabs({ chat: { icon: 'MessagesSquare', badge: 3 } });
+    // what a browser reads as the tab's visible text: its text nodes in order
+    const texts = tab('Chat, 3 unread')
+      .findAll((node) => (node.type as unknown) === 'Text' && typeof node.props.children === 'string')
+      .map((node) => node.props.children as string);
+    expect(texts.join('')).toBe('Chat 3');
+  });
+
+  test('the pill lies behind the icon, which is stacked above it', () => {
+    mountTabs({ index: { icon: 'House' } });
+    const hosts = tab('Home').findAll((node) => typeof node.type === 'string');
+    const pill = hosts.findIndex((node) => node.props.testID === 'tab-pill');
+    const holder = hosts.findIndex(
+      (node) => (node.type as unknown) === 'View' && node.findAll((n) => (n.type as unknown) === 'RNSVGSvgViewAndroid').length > 0 && !node.findAll((n) => n.props.testID === 'tab-pill').length,
+    );
+    expect(pill).toBeGreaterThanOrEqual(0);
+    expect(holder).toBeGreaterThan(pill);
+    expect(StyleSheet.flatten(hosts[holder].props.style).zIndex).toBeGreaterThan(0);
+  });
+
+  test('switching tabs springs the old pill out to 40 % width and the new one in', () => {
+    jest.useFakeTimers();
+    try {
+      mountTabs({});
+      const pill = (name: string) => StyleSheet.flatten(within(tab(name)).getByTestId('tab-pill').props.style);
+      expect(pill('Home')).toMatchObject({ opacity: 1, transform: [{ scaleX: 1 }] });
+      expect(pill('Chat, 3 unread')).toMatchObject({ opacity: 0 });
+      fireEvent.press(tab('Chat, 3 unread'));
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(pill('Home').opacity).toBeCloseTo(0, 2);
+      expect((pill('Home').transform as { scaleX: number }[])[0].scaleX).toBeCloseTo(0.4, 2);
+      expect(pill('Chat, 3 unread').opacity).toBeCloseTo(1, 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,15 @@
 import { CommonActions } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from './accessibility';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { countText } from './ChipStrip';
 import { haptic } from './haptics';
 import { Icon } from './Icon';
 import { CONTENT_MAX_WIDTH, sc } from './screenScale';
 import { Text } from './Text';
+import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
 
 /** What the bar needs of one tab beyond the router's options. */
@@ -16,8 +17,7 @@ export type TabSpec = { icon: string; badge?: number | null };
 
 export type TabBarProps = BottomTabBarProps & { specs: Record<string, TabSpec | undefined> };
 
-// Speed 18, bounciness 7 of the platform's spring, as stiffness and damping.
-const PILL_SPRING = { stiffness: 469.5, damping: 30.5, mass: 1 };
+const PILL_SPRING = { speed: 18, bounciness: 7 };
 
 /** The signed-in area's floating tab bar, drawn in place of the router's own. */
 export function TabBar({ state, descriptors, navigation, specs }: TabBarProps) {
@@ -34,6 +34,7 @@ export function TabBar({ state, descriptors, navigation, specs }: TabBarProps) {
       }}
     >
       <View
+        role="tablist"
         style={[
           styles.bar,
           {
@@ -87,51 +88,66 @@ type TabButtonProps = {
 
 function TabButton({ focused, label, accessibilityLabel, icon, badge, onPress, onLongPress }: TabButtonProps) {
   const { colors } = useTheme();
-  const focus = useSharedValue(focused ? 1 : 0);
+  const [focus] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const still = useReducedMotion();
 
   useEffect(() => {
-    focus.value = withSpring(focused ? 1 : 0, PILL_SPRING);
-  }, [focused, focus]);
+    if (still) {
+      focus.setValue(focused ? 1 : 0);
+      return;
+    }
+    const spring = Animated.spring(focus, { toValue: focused ? 1 : 0, ...PILL_SPRING, useNativeDriver: true });
+    spring.start();
+    return () => spring.stop();
+  }, [focused, focus, still]);
 
   // grows sideways from the middle as it fades in
-  const pillStyle = useAnimatedStyle(() => ({
-    opacity: focus.value,
-    transform: [{ scaleX: 0.4 + 0.6 * focus.value }],
-  }));
+  const pillStyle = {
+    opacity: focus,
+    transform: [{ scaleX: focus.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }],
+  };
 
   const colour = focused ? colors.brandText : colors.muted;
 
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      role="tab"
+      aria-selected={focused}
       accessibilityLabel={accessibilityLabel}
       hitSlop={4}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.tab}
     >
-      <View style={[styles.iconArea, { width: sc(58), height: sc(32) }]}>
-        <Animated.View
-          testID="tab-pill"
-          style={[StyleSheet.absoluteFill, { borderRadius: sc(16), backgroundColor: colors.brandSoft }, pillStyle]}
-        />
-        <Icon name={icon} size={22} color={colour} strokeWidth={focused ? 2.5 : 1.9} />
+      <View style={styles.column}>
+        <View style={[styles.iconArea, { width: sc(58), height: sc(32) }]}>
+          {/* the pill lies behind the icon, so the icon stays in sight above it */}
+          <Animated.View
+            testID="tab-pill"
+            style={[StyleSheet.absoluteFill, { borderRadius: sc(16), backgroundColor: colors.brandSoft }, pillStyle]}
+          />
+          <View style={styles.above}>
+            <Icon name={icon} size={22} color={colour} strokeWidth={focused ? 2.5 : 1.9} />
+          </View>
+        </View>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          maxFontSizeMultiplier={1.15}
+          style={[styles.label, { color: colour, fontWeight: focused ? '700' : '500' }]}
+        >
+          {wordsApart(label, badge > 0)}
+        </Text>
         {badge > 0 ? (
-          <View style={[styles.badge, { backgroundColor: colors.danger, borderColor: colors.surfaceSoft }]}>
-            <Text style={styles.badgeText}>{countText(badge)}</Text>
+          // over the icon area, but after the label, so the tab's text reads "Chat 8" as its name does
+          <View pointerEvents="none" style={[styles.badgeFrame, { width: sc(58), height: sc(32), marginLeft: -sc(29) }]}>
+            <View style={[styles.badge, { backgroundColor: colors.danger, borderColor: colors.surfaceSoft }]}>
+              <Text style={styles.badgeText}>{countText(badge)}</Text>
+            </View>
           </View>
         ) : null}
       </View>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        maxFontSizeMultiplier={1.15}
-        style={[styles.label, { color: colour, fontWeight: focused ? '700' : '500' }]}
-      >
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -146,8 +162,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     elevation: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: sc(4) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: sc(4) },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
+  above: { zIndex: 1 },
+  badgeFrame: { position: 'absolute', top: 0, left: '50%' },
   badge: {
     position: 'absolute',
     top: -4,

@@ -95,6 +95,15 @@ describe('Button', () => {
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(1);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   });
+
+  test.each([
+    ['a plain button sits on the middle of its row', {}, 'center'],
+    ['a block button stretches', { block: true }, 'stretch'],
+    ['the caller may place it', { style: { alignSelf: 'flex-end' as const } }, 'flex-end'],
+  ])('%s', (_name, props, align) => {
+    renderWithTheme(<Button label="Save" {...props} />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).alignSelf).toBe(align);
+  });
 });
 
 test('a badge without a tone, or with an unknown word, is neutral', () => {

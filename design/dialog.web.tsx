@@ -57,7 +57,7 @@ export function DialogHost() {
   };
 
   return (
-    <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dismiss} aria-label={dialog.title}>
       <View style={styles.centre}>
         <Pressable
           accessible={false}

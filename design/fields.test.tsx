@@ -199,3 +199,32 @@ describe('TextField', () => {
     expect(calls).toEqual(['reveal', 'focus']);
   });
 });
+
+describe('TextField clear button', () => {
+  function Search({ mode }: { mode?: 'never' | 'while-editing' | 'unless-editing' | 'always' }) {
+    const [value, setValue] = useState('leave');
+    return <TextField label="Search" value={value} onChangeText={setValue} clearButtonMode={mode} />;
+  }
+  const clear = () => screen.queryByRole('button', { name: 'Clear text' });
+
+  test.each([
+    // mode, shown while not focused, shown while focused
+    [undefined, false, false],
+    ['never', false, false],
+    ['always', true, true],
+    ['while-editing', false, true],
+    ['unless-editing', true, false],
+  ] as const)('mode %p: shown unfocused %p, focused %p', (mode, idle, editing) => {
+    renderWithTheme(<Search mode={mode} />);
+    expect(!!clear()).toBe(idle);
+    fireEvent(screen.getByLabelText('Search'), 'focus');
+    expect(!!clear()).toBe(editing);
+  });
+
+  test('a tap empties the field and the button goes; an empty field shows none', () => {
+    renderWithTheme(<Search mode="always" />);
+    fireEvent.press(clear()!);
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(clear()).toBeNull();
+  });
+});

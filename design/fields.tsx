@@ -1,133 +1,17 @@
-import { useState, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TargetedEvent,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { formatDay, formatMonth, parseDay, type YearMonth } from './calendar';
 import { CalendarSheet } from './CalendarSheet';
 import { haptic } from './haptics';
 import { Icon } from './Icon';
-import { useKeyboardReveal } from './keyboard';
 import { MonthSheet } from './MonthSheet';
-import { FONT_CAP } from './screenScale';
 import { SelectSheet, type SelectOption } from './Sheet';
 import { Text } from './Text';
+import { FIELD_GAP, FieldNote, fieldStyles } from './TextField';
 import { useTheme } from './theme';
-import { radius, size, space, type } from './tokens';
+import { space } from './tokens';
 
-const FIELD_GAP = 6;
-
-/** The error, or else the hint, under a field. */
-function FieldNote({ error, hint, live }: { error?: string | null; hint?: string; live: boolean }) {
-  if (error) {
-    return (
-      <Text
-        variant="caption"
-        tone="danger"
-        numberOfLines={0}
-        accessibilityLiveRegion={live ? 'polite' : undefined}
-        aria-live={live ? 'polite' : undefined}
-      >
-        {error}
-      </Text>
-    );
-  }
-  if (hint) {
-    return (
-      <Text variant="caption" tone="muted" numberOfLines={0}>
-        {hint}
-      </Text>
-    );
-  }
-  return null;
-}
-
-export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry' | 'accessibilityLabel' | 'aria-label'> & {
-  label: string;
-  error?: string | null;
-  hint?: string;
-  secret?: boolean;
-  style?: StyleProp<TextStyle>;
-  ref?: Ref<TextInput>;
-};
-
-/** A labelled text input with an error or hint line, a show-password eye and the keyboard reveal. */
-export function TextField({
-  label,
-  error,
-  hint,
-  secret = false,
-  style,
-  ref,
-  onFocus,
-  onBlur,
-  maxFontSizeMultiplier,
-  ...input
-}: TextFieldProps) {
-  const { colors } = useTheme();
-  const reveal = useKeyboardReveal();
-  const [focused, setFocused] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const borderColor = error ? colors.danger : focused ? colors.brandText : colors.lineStrong;
-
-  return (
-    <View style={{ gap: FIELD_GAP }}>
-      <Text variant="label" tone="muted">
-        {label}
-      </Text>
-      <View
-        style={[
-          styles.box,
-          {
-            paddingHorizontal: space[3],
-            backgroundColor: colors.surfaceSunken,
-            borderWidth: focused ? 1.5 : 1,
-            borderColor,
-          },
-        ]}
-      >
-        <TextInput
-          {...input}
-          ref={ref}
-          accessibilityLabel={label}
-          secureTextEntry={secret && hidden}
-          placeholderTextColor={colors.icon}
-          selectionColor={colors.brandText}
-          maxFontSizeMultiplier={maxFontSizeMultiplier ?? FONT_CAP.dense}
-          onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
-            setFocused(true);
-            reveal?.();
-            onFocus?.(event);
-          }}
-          onBlur={(event: NativeSyntheticEvent<TargetedEvent>) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          style={[styles.input, type.body, { paddingVertical: space[3], color: colors.ink }, style]}
-        />
-        {secret ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-            hitSlop={12}
-            onPress={() => setHidden((was) => !was)}
-            style={{ marginLeft: space[2] }}
-          >
-            <Icon name={hidden ? 'Eye' : 'EyeOff'} size={20} />
-          </Pressable>
-        ) : null}
-      </View>
-      <FieldNote error={error} hint={hint} live />
-    </View>
-  );
-}
+export { TextField, type TextFieldProps } from './TextField';
 
 export type PickerFieldProps = {
   label: string;
@@ -318,12 +202,4 @@ export function MonthField({ label, value, onChange, error, hint, max }: MonthFi
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: size.control,
-    borderRadius: radius.control + 4,
-  },
-  input: { flex: 1 },
-});
+const styles = fieldStyles;

@@ -1,6 +1,7 @@
 // The design system's one entry for screens. Widgets that few screens use
 // (haptics, avatar, keyboard hooks, tab bar, pickers, data display, dialogs)
 // are imported from their own modules.
+export { APP_GLYPHS, AppGrid, AppTile, GlyphTile } from './AppTile';
 export { Badge, StatusChip } from './Badge';
 export { Button } from './Button';
 export { Card, ListRow, SectionHeader } from './Card';
@@ -15,7 +16,7 @@ export { SelectSheet, Sheet } from './Sheet';
 export { Skeleton, SkeletonRows } from './Skeleton';
 export { EmptyState, ErrorState } from './states';
 export { Text } from './Text';
-export { TextField } from './fields';
+export { TextField } from './TextField';
 export { ThemeProvider, useTheme } from './theme';
 export { ToastProvider, useToast } from './toast';
 export { CONTENT_MAX_WIDTH, FONT_CAP, fs, isTablet, sc, screenScale } from './screenScale';

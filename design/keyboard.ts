@@ -57,14 +57,19 @@ export function useKeyboardAwareScroll(scrollRef: ScrollHolder, footerHeight = 0
     };
   }, []);
 
-  const reveal = useCallback(() => {
+  // The field that last asked this container to reveal it: the keyboard's own
+  // events reveal only that field, so a field of a sheet over the page never
+  // scrolls the page behind the sheet.
+  const owned = useRef<unknown>(null);
+
+  const scrollToFocused = useCallback(() => {
     setTimeout(() => {
       const scroll = scrollRef.current;
       const top = keyboardTop();
       if (!scroll || top === 0) return;
       const visibleBottom = top - footer.current;
       const input = TextInput.State.currentlyFocusedInput();
-      if (!input || typeof input.measureInWindow !== 'function') return;
+      if (!input || input !== owned.current || typeof input.measureInWindow !== 'function') return;
       input.measureInWindow((_x, y, _width, height) => {
         if (!Number.isFinite(y) || !Number.isFinite(height)) return;
         // A tall multi-line field is revealed by its first lines only.
@@ -77,9 +82,16 @@ export function useKeyboardAwareScroll(scrollRef: ScrollHolder, footerHeight = 0
     }, REVEAL_DELAY_MS);
   }, [scrollRef]);
 
+  // what a field of this container calls as it gains focus
+  const reveal = useCallback(() => {
+    // the browser's text inputs keep no such record; it has no keyboard events either
+    owned.current = TextInput.State.currentlyFocusedInput?.() ?? null;
+    scrollToFocused();
+  }, [scrollToFocused]);
+
   useEffect(() => {
-    if (keyboard > 0) reveal();
-  }, [keyboard, footerHeight, reveal]);
+    if (keyboard > 0) scrollToFocused();
+  }, [keyboard, footerHeight, scrollToFocused]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;

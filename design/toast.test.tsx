@@ -1,4 +1,6 @@
+import '../test/scriptAnimations';
 import { act, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Providers } from '../test/render';
 import { useToast, type ToastKind } from './toast';
 
@@ -66,6 +68,30 @@ describe('toasts', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(toast()).toBe(first);
     expect(draws).toHaveBeenCalledTimes(drawn);
+  });
+
+  test('a toast fades in rising in 180 ms; replaced, it fades out rising in 160 ms while the new one fades in', () => {
+    const { toast } = mount();
+    const layers = () =>
+      screen.getAllByTestId('toast-layer', { includeHiddenElements: true }).map((layer) => {
+        const style = StyleSheet.flatten(layer.props.style);
+        return [Math.round(Number(style.opacity) * 100) / 100, Math.round((style.transform as { translateY: number }[])[0].translateY)];
+      });
+    act(() => toast().show('First'));
+    expect(layers()).toEqual([[0, 25]]);
+    act(() => jest.advanceTimersByTime(180));
+    expect(layers()).toEqual([[1, 0]]);
+    act(() => toast().show('Second'));
+    act(() => jest.advanceTimersByTime(80));
+    const [old, young] = layers();
+    expect(old[0]).toBeGreaterThan(0);
+    expect(old[1]).toBeLessThan(0);
+    expect(young[0]).toBeGreaterThan(0);
+    expect(young[1]).toBeGreaterThan(0);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(layers()).toEqual([[1, 0]]);
+    expect(shown()).toHaveTextContent('Second');
   });
 
   test('useToast outside the provider fails at once', () => {

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useReducedMotion } from './accessibility';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -20,6 +20,11 @@ const KINDS: Record<ToastKind, { icon: string; colour: keyof ColorSet; ms: numbe
 
 // `show` lives apart from the toast itself, so screens that only show toasts
 // do not redraw when one comes or goes.
+const IN_MS = 180;
+const OUT_MS = 160;
+// how far a toast moves up while it fades in, and again while it fades out
+const RISE = 25;
+
 const ControlsContext = createContext<ToastControls | null>(null);
 const CurrentContext = createContext<Toast | null>(null);
 
@@ -64,27 +69,65 @@ export function useToast(): ToastControls {
   return controls;
 }
 
-/** Draws the current toast at the top of its window. */
+/** Draws the current toast at the top of its window, and the ones fading out. */
 export function ToastHost() {
   const toast = useContext(CurrentContext);
+  const [leaving, setLeaving] = useState<Toast[]>([]);
+  const [seen, setSeen] = useState<Toast | null>(toast);
+  // moved to the leaving layers in the same draw, so its layer is never dropped and drawn anew
+  if ((seen?.id ?? null) !== (toast?.id ?? null)) {
+    if (seen) setLeaving((list) => [...list, seen]);
+    setSeen(toast);
+  }
+
+  const gone = useCallback((id: number) => setLeaving((list) => list.filter((t) => t.id !== id)), []);
+
+  // Each toast is its own layer, keyed by its id, so a replaced toast fades out while the new one fades in.
+  const layers = leaving.filter((t) => t.id !== toast?.id).map((t) => <ToastLayer key={t.id} toast={t} leaving onGone={gone} />);
+  if (toast) layers.push(<ToastLayer key={toast.id} toast={toast} leaving={false} onGone={gone} />);
+  return layers.length > 0 ? <>{layers}</> : null;
+}
+
+type ToastLayerProps = { toast: Toast; leaving: boolean; onGone: (id: number) => void };
+
+function ToastLayer({ toast, leaving, onGone }: ToastLayerProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const look = toast ? (KINDS[toast.kind] ?? KINDS.info) : null;
+  const still = useReducedMotion();
+  // 0 before it shows, 1 while shown, 2 once faded out
+  const [phase] = useState(() => new Animated.Value(0));
+  const look = KINDS[toast.kind] ?? KINDS.info;
 
-  if (!toast || !look) return null;
-  // Each toast is its own layer, so a replaced toast fades out while the new one fades in.
+  useEffect(() => {
+    const fade = Animated.timing(phase, {
+      toValue: leaving ? 2 : 1,
+      duration: still ? 0 : leaving ? OUT_MS : IN_MS,
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (leaving && finished) onGone(toast.id);
+    });
+    return () => fade.stop();
+  }, [leaving, phase, still, onGone, toast.id]);
+
+  const motion = {
+    opacity: phase.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 0] }),
+    transform: [{ translateY: phase.interpolate({ inputRange: [0, 1, 2], outputRange: [RISE, 0, -RISE] }) }],
+  };
+
   return (
     <Animated.View
-      key={toast.id}
-      entering={FadeInDown.duration(180)}
-      exiting={FadeOutUp.duration(160)}
+      testID="toast-layer"
       pointerEvents="box-none"
-      style={[styles.layer, { top: insets.top + space[2] }]}
+      // a toast on its way out is no longer announced
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      style={[styles.layer, { top: insets.top + space[2] }, motion]}
     >
       <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        accessible={!leaving}
+        accessibilityRole={leaving ? undefined : 'alert'}
+        accessibilityLiveRegion={leaving ? 'none' : 'polite'}
         style={[styles.toast, { backgroundColor: colors.surfaceRaised, borderColor: colors.line, gap: space[3] }]}
       >
         <Icon name={look.icon} size={18} color={colors[look.colour] as string} />

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import type { SeedPunch } from '../devserver/seed';
 import type { MyAttendanceYear } from '../server/timeAndPayRecords';
-import { signInThroughPage, withBrowser } from './browser';
+import { cutTexts, expectAccessible, signInThroughPage, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -38,11 +38,14 @@ const punches = () => journey.server.state.requests.filter((r) => r.method === '
 async function openAttendance(page: Page): Promise<MyAttendanceYear> {
   await page.goto(journey.server.url);
   await signInThroughPage(page, 'amira@harborpine.test');
-  await page.getByText('Hello, Amira').waitFor();
+  await page.getByText(/^Good (morning|afternoon|evening), Amira$/).waitFor();
   const year = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/attendance');
   await page.getByRole('tab', { name: 'Attendance' }).click();
   const answer = (await (await year).json()) as MyAttendanceYear;
   await page.getByRole('button', { name: /^Check (in|out)$/ }).waitFor();
+  await expectAccessible(page);
+  // figures and tab labels shrink to fit rather than being cut
+  await expect(cutTexts(page)).resolves.toEqual([]);
   return answer;
 }
 
@@ -84,6 +87,7 @@ test('check out asks first: "Not now" sends nothing, "Check out" punches', async
   await page.getByRole('button', { name: 'Check out', exact: true }).click();
   const question = page.getByRole('alertdialog', { name: 'Check out now?' });
   await question.getByText('This records the end of your day.').waitFor();
+  await expectAccessible(page);
   await question.getByRole('button', { name: 'Not now' }).click();
   await question.waitFor({ state: 'hidden' });
   expect(punches()).toHaveLength(0);
@@ -100,8 +104,10 @@ test('location refused: "Continue" punches without a location and the server rev
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
   const question = page.getByRole('alertdialog', { name: 'Location is off for Plenora' });
   await question.getByText('You can still check in. It will be sent to HR for review.').waitFor();
+  await expectAccessible(page);
   await question.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('No location was sent. This punch will be sent to HR for review.').waitFor();
+  await expectAccessible(page);
   expect(punches()[0].body).toMatchObject({ action: 'in', location: null });
   await page.getByRole('button', { name: 'Check out', exact: true }).waitFor();
 });
@@ -132,6 +138,7 @@ test('the month calendar shows the server days, a day opens with its punches, th
   const worked = days.find((d) => d.punches.length >= 2)!;
   await page.getByRole('button', { name: new RegExp(`^${Number(worked.date.slice(8))}: `) }).click();
   await page.getByText('Punches', { exact: true }).waitFor();
+  await expectAccessible(page);
   for (const punch of worked.punches) await page.getByText(clockTime(punch.at), { exact: true }).first().waitFor();
   await page.getByRole('button', { name: 'Close' }).last().click();
   await page.getByText('Punches', { exact: true }).waitFor({ state: 'hidden' });
@@ -141,6 +148,8 @@ test('the month calendar shows the server days, a day opens with its punches, th
   const ahead = page.getByLabel(new RegExp(`^(${MONTHS.join('|')}): not yet$`));
   await rows.first().waitFor();
   expect((await rows.count()) + (await ahead.count())).toBe(12);
+  await expect(cutTexts(page)).resolves.toEqual([]);
+  await expectAccessible(page);
   const first = answer.months[0];
   if (first.workingDays > 0 && first.month <= answer.today.slice(0, 7)) {
     await page.getByText(`${Math.round((first.present / first.workingDays) * 100)}%`, { exact: true }).first().waitFor();
@@ -148,4 +157,5 @@ test('the month calendar shows the server days, a day opens with its punches, th
 
   await page.getByText('Send a request', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/request-form' && url.searchParams.get('type') === 'attendance_correction');
+  await expectAccessible(page);
 });

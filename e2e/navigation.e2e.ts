@@ -8,14 +8,14 @@ async function signedIn(): Promise<Page> {
   const page = await journey.page();
   await page.goto(journey.server.url);
   await signInThroughPage(page, 'amira@harborpine.test');
-  await page.getByText('Hello, Amira').waitFor();
+  await page.getByText(/^Good (morning|afternoon|evening), Amira$/).waitFor();
   return page;
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ });
 const notificationsShown = (page: Page) => page.getByRole('button', { name: 'Mark all read' }).waitFor();
-const homeShown = (page: Page) => page.getByText('Hello, Amira').waitFor();
+const homeShown = (page: Page) => page.getByText(/^Good (morning|afternoon|evening), Amira$/).waitFor();
 
 test('Back walks the screens shown: a notification, the list, then Home, never a blank page', async () => {
   const page = await signedIn();

@@ -8,7 +8,7 @@ async function signedIn(): Promise<Page> {
   const page = await journey.page();
   await page.goto(journey.server.url);
   await signInThroughPage(page, 'amira@harborpine.test');
-  await page.getByText('Hello, Amira').waitFor();
+  await page.getByText(/^Good (morning|afternoon|evening), Amira$/).waitFor();
   return page;
 }
 

@@ -1,4 +1,4 @@
-import { withBrowser } from './browser';
+import { expectAccessible, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -10,4 +10,5 @@ test('the web build loads from the company server and starts at the sign-in scre
   await page.getByRole('heading', { name: 'Sign in' }).waitFor();
   expect(journey.server.state.requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
   expect(errors).toEqual([]);
+  await expectAccessible(page);
 });

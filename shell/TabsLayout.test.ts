@@ -1,5 +1,5 @@
 import type { ChatConversation } from '../server/chatCalls';
-import { unreadTotal } from './TabsLayout';
+import { tabTitle, unreadTotal } from './TabsLayout';
 
 function conversation(unread: number, archived = false): ChatConversation {
   return { id: String(unread), kind: 'direct', title: 't', peer: null, avatarUrl: null, archived, pinned: false, unread, mentionUnread: 0, memberCount: 2, lastMessage: null };
@@ -11,4 +11,12 @@ test.each([
   [undefined, 0],
 ])('unread total %#', (list, total) => {
   expect(unreadTotal(list)).toBe(total);
+});
+
+test.each([
+  ['index', 'Home'],
+  ['chat', 'Chat'],
+  [undefined, 'Home'],
+])('the tabs are titled after the tab %p open: %p', (name, title) => {
+  expect(tabTitle(name)).toBe(title);
 });

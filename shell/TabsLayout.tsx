@@ -12,6 +12,11 @@ export const TABS = [
   { name: 'more', title: 'More', icon: 'LayoutGrid' },
 ] as const;
 
+/** The title of a tab by its route name; the first tab before the tabs have a state of their own. */
+export function tabTitle(name: string | undefined): string {
+  return (TABS.find((tab) => tab.name === name) ?? TABS[0]).title;
+}
+
 /** Unread messages over the conversations that are not archived. */
 export function unreadTotal(conversations: ChatConversation[] | undefined): number {
   return (conversations ?? []).reduce((sum, c) => (!c.archived && c.unread > 0 ? sum + c.unread : sum), 0);

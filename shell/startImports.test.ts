@@ -27,6 +27,7 @@ beforeEach(() => {
 
 test('loading the session loads no image widget', () => {
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
     require('./session');
   });
   expect(mockLoaded).not.toContain('expo-image');
@@ -34,6 +35,7 @@ test('loading the session loads no image widget', () => {
 
 test('loading the sign-in screen loads no date field or calendar', () => {
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
     require('./SignInScreen');
   });
   expect(mockLoaded).toEqual([]);

@@ -1,3 +1,6 @@
+// Expo's start-up installs the browser's loader of code files; the router's entry would too.
+import 'expo';
+import '@expo/metro-runtime';
 import { ctx } from 'expo-router/_ctx';
 
 // In the browser each screen's code comes in its own file when first opened.
@@ -8,7 +11,7 @@ import { ctx } from 'expo-router/_ctx';
 const FIRST = ['./_layout.tsx', './sign-in.tsx', './(app)/_layout.tsx', './(app)/(tabs)/_layout.tsx'];
 
 const wanted = ctx.keys().filter((key: string) => FIRST.includes(key));
-void Promise.all(wanted.map((key: string) => Promise.resolve(ctx(key)).catch(() => undefined))).then(() => {
+void Promise.all(wanted.map((key: string) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined))).then(() => {
   // required here, not imported, so that it runs only once the files are in
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');
