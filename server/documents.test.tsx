@@ -19,7 +19,7 @@ test.each<[string, () => Promise<unknown>, string]>([
 });
 
 test('statements and run payslips come back as their lists', async () => {
-  await expect(getStatements()).resolves.toEqual([expect.objectContaining({ formName: 'Form 16-A' })]);
+  await expect(getStatements()).resolves.toEqual([expect.objectContaining({ formName: 'Form 16-A' }), expect.objectContaining({ id: 'st-2', title: '' })]);
   await expect(getRunPayslips()).resolves.toHaveLength(2);
   await expect(getIssuedDocuments('e-amira')).resolves.toMatchObject({ items: expect.arrayContaining([expect.objectContaining({ effectiveStatus: 'revoked' })]) });
 });

@@ -9,7 +9,7 @@ const PATH = '/api/payroll/statements?mine=1';
 beforeEach(() => signInAs(dev.server));
 
 test('reads the named list', async () => {
-  await expect(listOrEmpty(PATH, 'statements')).resolves.toEqual([expect.objectContaining({ id: 'st-1' })]);
+  await expect(listOrEmpty(PATH, 'statements')).resolves.toEqual([expect.objectContaining({ id: 'st-1' }), expect.objectContaining({ id: 'st-2' })]);
 });
 
 test.each<[string, { status: number; body?: unknown }]>([
@@ -26,5 +26,5 @@ test.each<[string, { status: number; body?: unknown }]>([
 test('passes any other failure on', async () => {
   dev.server.arrange('GET', '/api/payroll/statements', { status: 500 });
   await expect(listOrEmpty(PATH, 'statements')).rejects.toBeInstanceOf(ApiError);
-  await expect(listOrEmpty(PATH, 'statements')).resolves.toHaveLength(1);
+  await expect(listOrEmpty(PATH, 'statements')).resolves.toHaveLength(2);
 });
