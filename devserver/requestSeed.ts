@@ -10,6 +10,7 @@ import type {
   WorkflowInstance,
   WorkflowStep,
 } from '../server/requests';
+import type { StepInput } from '../server/types';
 import { dayIn, instantIn, isoDaysFromNow } from './clock';
 
 // The request catalogue, the workflow requests under way, the letter
@@ -175,6 +176,17 @@ export type SeedTask = {
   actedByUserId: string | null;
   dueAt: string | null;
   comment: string | null;
+  /** what the holder may do here; absent: the usual actions of its status */
+  actions?: string[];
+  /** who else acts on it as owner (a queue's task) */
+  ownerUserIds?: string[];
+  /** who holds it when not a person, such as a queue */
+  assigneeLabel?: string;
+  delegatedFromUserId?: string | null;
+  /** the holder's authority lifts the self-approval block */
+  ownerAuthority?: boolean;
+  /** the checklist and step values sent with the action that closed it */
+  data?: Record<string, unknown>;
 };
 
 export type SeedInstance = {
@@ -186,6 +198,11 @@ export type SeedInstance = {
   attachments: RequestAttachment[];
   /** shown as the request's details; null shows none */
   subject: { label: string; value: unknown }[] | null;
+  /** the record the workflow is about, such as a leave */
+  subjectType?: string;
+  subjectId?: string;
+  /** who takes each later step, by step key */
+  assignees?: Record<string, string>;
 };
 
 export function step(key: string, name: string, departmentCode = '', extra: Partial<WorkflowStep> = {}): WorkflowStep {
@@ -233,6 +250,7 @@ export function seedInstances(now: number): SeedInstance[] {
         step('cfo', 'CFO', 'FIN', { skipped: true }),
       ],
       tasks: [
+        task('tk-1-0', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'returned', actedAt: at(-2, 16, 0), actedByUserId: 'u-bilal', comment: 'Add the fuel slip, please.' }),
         task('tk-1-1', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'approved', actedAt: at(-1, 12, 5), actedByUserId: 'u-bilal', comment: 'Fine by me.' }),
         task('tk-1-2', 'finance', 'Finance', { status: 'pending', departmentCode: 'FIN', assigneeUserId: 'u-hina', dueAt: at(2, 17, 0) }),
       ],
@@ -240,7 +258,9 @@ export function seedInstances(now: number): SeedInstance[] {
         { id: 'cm-1-1', kind: 'public', taskId: 'tk-1-2', authorName: 'Hina Aslam', body: 'The fuel receipt is hard to read. Can you add a clearer photo?', createdAt: at(-1, 15, 30) },
       ],
       attachments: [
-        { id: 'at-1-1', fileName: 'taxi-receipts.pdf', sizeBytes: 184_320, createdAt: at(-2, 10, 14), mime: 'application/pdf' },
+        { id: 'at-1-1', fileName: 'taxi-receipts.pdf', sizeBytes: SEED_FILES['at-1-1'].length, createdAt: at(-2, 10, 14), mime: 'application/pdf' },
+        // Sent from the web without a type.
+        { id: 'at-1-2', fileName: 'mileage-log', sizeBytes: SEED_FILES['at-1-2'].length, createdAt: at(-2, 16, 30) },
       ],
       subject: [
         { label: 'Amount', value: 'PKR 18,500' },
@@ -260,10 +280,10 @@ export function seedInstances(now: number): SeedInstance[] {
         initiatorUserId: 'u-amira',
         context: { date: day(-10), punchType: 'Check out', time: '', reason: 'The gate reader was down.' },
       }),
-      steps: [step('manager', 'Line manager'), step('hr', 'HR review', 'HR'), step('resubmit', 'Resubmit', '', { requesterStep: true })],
+      steps: [step('manager', 'Line manager'), step('hr', 'HR review', 'HR')],
       tasks: [
         task('tk-3-1', 'manager', 'Line manager', { status: 'completed', assigneeUserId: 'u-bilal', outcome: 'returned', actedAt: at(-1, 9, 20), actedByUserId: 'u-bilal', comment: 'Please add the time you left.' }),
-        task('tk-3-2', 'resubmit', 'Resubmit', { status: 'pending', assigneeUserId: 'u-amira', dueAt: at(1, 17, 0) }),
+        task('tk-3-2', RESUBMIT_STEP, 'Resubmit', { status: 'pending', assigneeUserId: 'u-amira', dueAt: at(1, 17, 0), actions: ['complete'] }),
       ],
       comments: [
         { id: 'cm-3-1', kind: 'public', taskId: 'tk-3-1', authorName: 'Bilal Hassan', body: 'Please add the time you left.', createdAt: at(-1, 9, 20) },
@@ -317,11 +337,11 @@ export function seedInstances(now: number): SeedInstance[] {
         reference: 'LV-0412',
         title: 'Leave request: Amira Qureshi',
         status: 'in_progress',
-        templateKey: 'leave_application',
+        templateKey: 'leave_request',
         templateName: 'Leave application',
         createdAt: at(-1, 16, 10),
         initiatorUserId: 'u-amira',
-        context: { leaveType: 'Annual leave', startDate: day(14), endDate: day(16) },
+        context: { leaveType: 'Annual leave', startDate: day(14), endDate: day(16), reason: 'Annual family visit' },
       }),
       steps: [step('manager', 'Line manager'), step('hr', 'HR review', 'HR')],
       tasks: [task('tk-11-1', 'manager', 'Line manager', { status: 'in_progress', assigneeUserId: 'u-bilal', dueAt: at(0, 17, 0) })],
@@ -333,6 +353,10 @@ export function seedInstances(now: number): SeedInstance[] {
         { label: 'To', value: day(16) },
         { label: 'Days', value: 3 },
       ],
+      // The leave store's routed application (its id is fixed there).
+      subjectType: 'leave_application',
+      subjectId: 'lv-000412',
+      assignees: { hr: 'u-sana' },
     },
     {
       typeKey: 'equipment_request',
@@ -352,7 +376,229 @@ export function seedInstances(now: number): SeedInstance[] {
       attachments: [],
       subject: [{ label: 'Item', value: 'Headset' }, { label: 'How many', value: 1 }],
     },
+    ...stepSeeds(now),
   ];
+}
+
+/** The step a returned request waits on for its requester. */
+export const RESUBMIT_STEP = '_resubmit';
+
+// The smallest PDF that viewers open: one empty page.
+export const TINY_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** The bytes of the seeded request files, by attachment id. */
+export const SEED_FILES: Record<string, Buffer> = {
+  'at-1-1': TINY_PDF,
+  'at-1-2': Buffer.from('date,km,purpose\n2025-03-03,212,Faisalabad supplier visit\n'),
+};
+
+export const BANK_ACCOUNTS = [
+  { id: 'ba-ops', label: 'Meezan Bank · Operations ··4821' },
+  { id: 'ba-payroll', label: 'HBL · Payroll ··0937' },
+];
+
+const PAYMENT_INPUTS: StepInput[] = [
+  { key: 'payFrom', label: 'Pay from account', type: 'bank_account', required: true, help: '' },
+  { key: 'paidOn', label: 'Payment date', type: 'date', required: true, help: '' },
+  { key: 'amount', label: 'Amount paid', type: 'number', required: true, help: '' },
+  { key: 'vendorConfirmed', label: 'Vendor confirmed the account', type: 'checkbox', required: true, help: 'Call the number in the contract, not the one on the invoice.' },
+  { key: 'challanNumber', label: 'Challan / PSID', type: 'text', required: false, help: '' },
+];
+
+/** Steps that wait on the approvers of the demo: checklists, inputs, delegation, queues and payroll. */
+function stepSeeds(now: number): SeedInstance[] {
+  const day = (offset: number) => dayIn(ZONE, offset, now);
+  const at = (offset: number, hour: number, minute = 0) => instantIn(ZONE, day(offset), hour, minute);
+  const made = (n: number, fields: Omit<WorkflowInstance, 'id' | 'status'> & { status?: string }): WorkflowInstance => ({
+    id: workflowInstanceId(n),
+    status: 'in_progress',
+    ...fields,
+  });
+  return [
+    {
+      typeKey: 'equipment_request',
+      instance: made(20, {
+        reference: 'EQP-0063',
+        title: 'Equipment',
+        templateKey: 'equipment_request',
+        templateName: 'Equipment',
+        createdAt: at(-1, 10, 0),
+        initiatorUserId: 'u-amira',
+        context: { item: 'Laptop', quantity: '1', reason: 'The lab laptop no longer charges' },
+      }),
+      steps: [
+        step('manager', 'Line manager', 'PROD', { checklist: ['Budget line confirmed', 'Old laptop returned'], requiredChecklist: ['Budget line confirmed'] }),
+        step('it', 'IT', 'IT'),
+      ],
+      tasks: [task('tk-20-1', 'manager', 'Line manager', { status: 'in_progress', departmentCode: 'PROD', assigneeUserId: 'u-bilal', dueAt: at(2, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Item', value: 'Laptop' }, { label: 'How many', value: 1 }, { label: 'Why', value: 'The lab laptop no longer charges' }],
+      assignees: { it: 'u-omar' },
+    },
+    {
+      typeKey: 'overtime_claim',
+      instance: made(21, {
+        reference: 'OT-0051',
+        title: 'Overtime claim: Sana Mirza',
+        templateKey: 'overtime_claim',
+        templateName: 'Overtime claim',
+        createdAt: at(-2, 21, 30),
+        initiatorUserId: 'u-sana',
+        context: { overtimeRecordId: 'ot-9', hours: 1.5, note: 'Payroll cut-off' },
+      }),
+      steps: [step('manager', 'Line manager'), step('payroll', 'Payroll', 'HR')],
+      tasks: [task('tk-21-1', 'manager', 'Line manager', { assigneeUserId: 'u-bilal', dueAt: at(1, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: null,
+      subjectType: 'overtime_record',
+      subjectId: 'ot-9',
+      assignees: { payroll: 'u-sana' },
+    },
+    {
+      typeKey: 'vendor_payment',
+      instance: made(22, {
+        reference: 'PAY-0231',
+        title: 'Vendor payment: Indus Dyes',
+        templateKey: 'vendor_payment',
+        templateName: 'Vendor payment',
+        createdAt: at(-3, 11, 0),
+        initiatorUserId: 'u-farah',
+        context: { vendor: 'Indus Dyes', invoice: 'INV-88213', amount: '412000' },
+      }),
+      steps: [step('release', 'Release payment', 'PROD', { requiredDocuments: ['Signed invoice'], inputs: PAYMENT_INPUTS })],
+      tasks: [
+        task('tk-22-1', 'release', 'Release payment', {
+          status: 'in_progress',
+          departmentCode: 'PROD',
+          assigneeUserId: 'u-bilal',
+          delegatedFromUserId: 'u-sana',
+          dueAt: at(1, 17, 0),
+          actions: ['complete', 'return'],
+        }),
+      ],
+      comments: [
+        { id: 'cm-22-1', kind: 'handover', taskId: 'tk-22-1', authorName: 'Sana Mirza', body: 'Indus Dyes changed banks last month; pay into the new account only.', createdAt: at(-1, 15, 0) },
+      ],
+      attachments: [],
+      subject: [{ label: 'Vendor', value: 'Indus Dyes' }, { label: 'Invoice', value: 'INV-88213' }, { label: 'Amount', value: 'PKR 412,000' }],
+    },
+    {
+      typeKey: 'training_request',
+      instance: made(23, {
+        reference: 'TRN-0019',
+        title: 'Training: colour management course',
+        templateKey: 'training_request',
+        templateName: 'Training request',
+        createdAt: at(-2, 9, 30),
+        initiatorUserId: 'u-kamran',
+        context: { course: 'Colour management for textiles', provider: 'PCSIR', fee: '38000' },
+      }),
+      steps: [step('manager', 'Line manager'), step('budget', 'Training budget'), step('hr', 'HR review', 'HR')],
+      tasks: [task('tk-23-1', 'manager', 'Line manager', { assigneeUserId: 'u-bilal', dueAt: at(3, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Course', value: 'Colour management for textiles' }, { label: 'Fee', value: 'PKR 38,000' }],
+      assignees: { budget: 'u-bilal', hr: 'u-sana' },
+    },
+    {
+      typeKey: 'purchase_request',
+      instance: made(24, {
+        reference: 'PUR-0042',
+        title: 'Purchase: spare dye pumps',
+        templateKey: 'purchase_request',
+        templateName: 'Purchase request',
+        createdAt: at(-1, 14, 0),
+        initiatorUserId: 'u-bilal',
+        context: { item: 'Dye pump, 2 units', estimate: '96000' },
+      }),
+      steps: [step('dept_head', 'Department head', 'PROD'), step('finance', 'Finance', 'FIN')],
+      tasks: [task('tk-24-1', 'dept_head', 'Department head', { status: 'in_progress', departmentCode: 'PROD', assigneeUserId: 'u-bilal', actions: ['approve', 'forward'] })],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Item', value: 'Dye pump, 2 units' }, { label: 'Estimate', value: 'PKR 96,000' }],
+      assignees: { finance: 'u-hina' },
+    },
+    {
+      typeKey: 'vendor_onboarding',
+      instance: made(25, {
+        reference: 'VND-0008',
+        title: 'New vendor: Karachi Packaging',
+        templateKey: 'vendor_onboarding',
+        templateName: 'Vendor onboarding',
+        createdAt: at(-4, 12, 0),
+        initiatorUserId: 'u-kamran',
+        context: { vendor: 'Karachi Packaging', ntn: '4419022-7' },
+      }),
+      steps: [step('finance_review', 'Finance review', 'FIN')],
+      tasks: [
+        task('tk-25-1', 'finance_review', 'Finance review', {
+          departmentCode: 'FIN',
+          assigneeLabel: 'Finance queue',
+          ownerUserIds: ['u-sana'],
+          actions: ['claim', 'approve', 'reject'],
+          dueAt: at(-1, 17, 0),
+        }),
+      ],
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Vendor', value: 'Karachi Packaging' }],
+    },
+    payroll(26, 'PR-2025-03', 'Payroll: March', 'finance_pay', at(-2, 10, 0)),
+    payroll(27, 'PR-2025-02', 'Payroll: February', 'finance_tax', at(-30, 10, 0)),
+    {
+      typeKey: 'salary_query',
+      instance: made(28, {
+        reference: 'SAL-0019',
+        title: 'Salary query',
+        templateKey: 'salary_query',
+        templateName: 'Salary query',
+        createdAt: at(-3, 16, 45),
+        initiatorUserId: 'u-amira',
+        context: {
+          requestType: 'salary_query',
+          employeeId: 'e-amira',
+          month: 'March 2025',
+          question: 'My overtime for the audit week is missing from the payslip.',
+          askedOn: day(-3),
+          hoursClaimed: 2.5,
+          urgent: true,
+          note: '   ',
+        },
+      }),
+      steps: [step('payroll', 'Payroll', 'HR')],
+      tasks: [task('tk-28-1', 'payroll', 'Payroll', { departmentCode: 'HR', assigneeUserId: 'u-sana', dueAt: at(2, 17, 0) })],
+      comments: [],
+      attachments: [],
+      subject: null,
+    },
+  ];
+
+  function payroll(n: number, reference: string, title: string, at_: string, createdAt: string): SeedInstance {
+    const steps = [step('hr_check', 'HR check', 'HR'), step('finance_pay', 'Salary payment', 'FIN'), step('finance_tax', 'Tax deposit', 'FIN')];
+    const done = (key: string, name: string) =>
+      task(`tk-${n}-${key}`, key, name, { status: 'completed', assigneeUserId: 'u-sana', outcome: 'approved', actedAt: createdAt, actedByUserId: 'u-sana' });
+    const open = at_ === 'finance_pay'
+      ? [done('hr_check', 'HR check'), task(`tk-${n}-pay`, 'finance_pay', 'Salary payment', { status: 'in_progress', departmentCode: 'FIN', assigneeUserId: 'u-sana', actions: ['approve', 'reject'] })]
+      : [
+          done('hr_check', 'HR check'),
+          done('finance_pay', 'Salary payment'),
+          task(`tk-${n}-tax`, 'finance_tax', 'Tax deposit', { status: 'in_progress', departmentCode: 'FIN', assigneeUserId: 'u-sana', actions: ['complete'] }),
+        ];
+    return {
+      typeKey: 'payroll_monthly',
+      instance: made(n, { reference, title, templateKey: 'payroll_monthly', templateName: 'Monthly payroll', createdAt, initiatorUserId: 'u-hina' }),
+      steps,
+      tasks: open,
+      comments: [],
+      attachments: [],
+      subject: [{ label: 'Employees', value: 212 }],
+    };
+  }
 }
 
 export const TASK_STATUSES: TaskStatus[] = [

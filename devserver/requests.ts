@@ -11,6 +11,7 @@ import { signedIn, type Caller } from './auth';
 import { dayIn } from './clock';
 import { bodyOf, intParam, isDay, isMonth, isRecord } from './params';
 import { personName } from './people';
+import { readRequestFile, type ReadFile } from './requestFiles';
 import {
   CATALOGUE_ENTRIES,
   DEPARTMENTS,
@@ -19,11 +20,14 @@ import {
   seedCertificates,
   seedInstances,
   seedTaskItems,
+  SEED_FILES,
   step,
   task,
   TASK_STATUSES,
+  TINY_PDF,
   type SeedCertificate,
   type SeedInstance,
+  type SeedTask,
   type SeedTaskItem,
 } from './requestSeed';
 import type { Router } from './router';
@@ -40,6 +44,8 @@ export type RequestsState = {
   /** false makes letter requests fail as when no signatory is set up */
   signatoryReady: boolean;
   nextReference: number;
+  /** the bytes of each request file, by attachment id */
+  files: Map<string, Buffer>;
 };
 
 export function requestsOf(state: DevState): RequestsState {
@@ -51,12 +57,13 @@ export function requestsOf(state: DevState): RequestsState {
       certificates: seedCertificates(now),
       signatoryReady: true,
       nextReference: 500,
+      files: new Map(Object.entries(SEED_FILES)),
     };
   });
 }
 
-const FINISHED = new Set(['completed', 'rejected', 'cancelled']);
-const OPEN_TASK = new Set(['pending', 'in_progress']);
+export const FINISHED = new Set(['completed', 'rejected', 'cancelled']);
+export const OPEN_TASK = new Set(['pending', 'in_progress']);
 const TABS = new Set(['my_requests', 'pending', 'returned', 'completed']);
 const NOT_FOUND: [number, unknown] = [404, { error: 'This request was not found.', code: 'not_found' }];
 const ACTIONS: Record<string, string[]> = {
@@ -64,40 +71,54 @@ const ACTIONS: Record<string, string[]> = {
   in_progress: ['approve', 'reject', 'return', 'request_clarification', 'forward', 'reassign'],
 };
 
-function isRequester(record: SeedInstance, who: Caller): boolean {
+export function isRequester(record: SeedInstance, who: Caller): boolean {
   return record.instance.initiatorUserId === who.user.id;
 }
 
-function visibleTo(record: SeedInstance, who: Caller): boolean {
+export function visibleTo(record: SeedInstance, who: Caller): boolean {
   return (
     isRequester(record, who) ||
-    record.tasks.some((t) => t.assigneeUserId === who.user.id || t.actedByUserId === who.user.id) ||
+    record.tasks.some((t) => t.assigneeUserId === who.user.id || t.actedByUserId === who.user.id || actsAsOwner(t, who)) ||
     who.user.role === 'hr' ||
     who.user.role === 'admin'
   );
 }
 
-function find(state: DevState, id: string, who: Caller): SeedInstance | null {
+export function find(state: DevState, id: string, who: Caller): SeedInstance | null {
   const record = requestsOf(state).instances.find((r) => r.instance.id === id);
   return record && visibleTo(record, who) ? record : null;
 }
 
-function viewTask(state: DevState, record: SeedInstance, t: SeedInstance['tasks'][number], who: Caller): WorkflowTask {
-  const mine = t.assigneeUserId === who.user.id && !isRequester(record, who) && !FINISHED.has(record.instance.status);
+/** Whether the caller acts on the task for its holder (a queue's owner). */
+export function actsAsOwner(t: SeedTask, who: Caller): boolean {
+  return t.assigneeUserId !== who.user.id && (t.ownerUserIds ?? []).includes(who.user.id);
+}
+
+/** What the caller may do on a task: its holder or owner, while it and the request are open. */
+export function viewerActionsOf(record: SeedInstance, t: SeedTask, who: Caller): string[] {
+  if (FINISHED.has(record.instance.status) || !OPEN_TASK.has(t.status)) return [];
+  if (t.assigneeUserId !== who.user.id && !actsAsOwner(t, who)) return [];
+  if (t.actions) return t.actions;
+  // A requester holds only what the workflow gives them by name.
+  return isRequester(record, who) ? [] : (ACTIONS[t.status] ?? []);
+}
+
+function viewTask(state: DevState, record: SeedInstance, t: SeedTask, who: Caller): WorkflowTask {
+  const actions = viewerActionsOf(record, t, who);
   return {
     id: t.id,
     status: t.status,
     stepKey: t.stepKey,
     stepName: t.stepName,
     departmentCode: t.departmentCode,
-    viewerActions: mine ? (ACTIONS[t.status] ?? []) : [],
-    ownerAuthority: false,
-    actsAsOwner: false,
-    assigneeName: t.assigneeUserId ? personName(state, t.assigneeUserId) : null,
+    viewerActions: actions,
+    ownerAuthority: t.ownerAuthority === true,
+    actsAsOwner: actions.length > 0 && actsAsOwner(t, who),
+    assigneeName: t.assigneeLabel ?? (t.assigneeUserId ? personName(state, t.assigneeUserId) : null),
     outcome: t.outcome,
     actedAt: t.actedAt,
     dueAt: t.dueAt,
-    delegatedFromUserId: null,
+    delegatedFromUserId: t.delegatedFromUserId ?? null,
     actedByUserId: t.actedByUserId,
     actedByName: t.actedByUserId ? personName(state, t.actedByUserId) : null,
     comment: t.comment,
@@ -116,7 +137,7 @@ function detail(state: DevState, record: SeedInstance, who: Caller): InstanceDet
   };
 }
 
-function openTask(record: SeedInstance) {
+export function openTask(record: SeedInstance) {
   return record.tasks.find((t) => OPEN_TASK.has(t.status));
 }
 
@@ -163,7 +184,7 @@ function workList(state: DevState, who: Caller, tab: string): WorkItem[] {
     case 'pending': {
       const steps = byNewest.flatMap((r) =>
         r.tasks
-          .filter((t) => OPEN_TASK.has(t.status) && t.assigneeUserId === who.user.id && !isRequester(r, who))
+          .filter((t) => OPEN_TASK.has(t.status) && (t.assigneeUserId === who.user.id || actsAsOwner(t, who)) && !isRequester(r, who))
           .map((t) => workItem(state, r, t.id, t.status === 'pending' ? `Review: ${t.stepName}` : t.stepName, t.dueAt)),
       );
       const tasks: WorkItem[] = area.tasks
@@ -226,15 +247,6 @@ function invalid(fieldErrors: FieldErrors): [number, unknown] {
   return [400, { error: 'Check the highlighted fields.', code: 'invalid', fieldErrors }];
 }
 
-function filesOk(files: unknown): boolean {
-  if (files === undefined) return true;
-  return (
-    Array.isArray(files) &&
-    files.every(
-      (f) => isRecord(f) && typeof f.fileName === 'string' && typeof f.mime === 'string' && typeof f.dataUri === 'string' && f.dataUri.startsWith('data:'),
-    )
-  );
-}
 
 function subjectFrom(type: RequestType, values: Record<string, unknown>) {
   return type.fields
@@ -256,8 +268,13 @@ function submit(state: DevState, who: Caller, body: unknown): [number, unknown] 
   if (entry.mode !== 'workflow') return [400, { error: "This request isn't available in the app.", code: 'not_workflow' }];
   const errors = validateValues(type, values);
   if (errors) return invalid(errors);
-  if (!filesOk(files)) return [400, { error: 'A file could not be read.', code: 'bad_file' }];
-  const attached = (files ?? []) as { fileName: string; mime: string; dataUri: string }[];
+  if (files !== undefined && !Array.isArray(files)) return [400, { error: 'A file could not be read.', code: 'bad_file' }];
+  const attached: ReadFile[] = [];
+  for (const file of (files ?? []) as unknown[]) {
+    const read = readRequestFile(file);
+    if (Array.isArray(read)) return read;
+    attached.push(read);
+  }
   if (type.attachments === 'required' && attached.length === 0) {
     return [400, { error: 'Attach at least one file.', code: 'files_required', fieldErrors: { files: 'Attach at least one file.' } }];
   }
@@ -283,13 +300,10 @@ function submit(state: DevState, who: Caller, body: unknown): [number, unknown] 
     steps: entry.route.map((r, i) => step(`step-${i + 1}`, r.name, r.departmentCode, { skipped: false })),
     tasks: [task(`tk-${id}-1`, 'step-1', first?.name ?? 'Review', { departmentCode: first?.departmentCode ?? '', assigneeUserId: firstApprover(who), dueAt: new Date(Date.now() + 2 * 86_400_000).toISOString() })],
     comments: [],
-    attachments: attached.map((f, i) => ({
-      id: `at-${id}-${i + 1}`,
-      fileName: f.fileName,
-      sizeBytes: Math.floor(((f.dataUri.length - f.dataUri.indexOf(',') - 1) * 3) / 4),
-      createdAt: now,
-      mime: f.mime,
-    })),
+    attachments: attached.map((f) => {
+      area.files.set(f.attachment.id, f.bytes);
+      return f.attachment;
+    }),
     subject: subjectFrom(type, given),
   });
   return [200, { reference, instanceId: id }];
@@ -313,7 +327,7 @@ function resubmit(state: DevState, record: SeedInstance, who: Caller, body: unkn
   if (typeof comment === 'string' && comment.trim() !== '') {
     record.comments.push({ id: `cm-${randomUUID()}`, kind: 'public', taskId: waiting?.id ?? null, authorName: who.user.name, body: comment.trim(), createdAt: now });
   }
-  const returnedBy = [...record.tasks].reverse().find((t) => t.outcome === 'returned');
+  const returnedBy = [...record.tasks].reverse().find((t) => t.outcome === 'returned' || t.outcome === 'clarification_requested');
   record.tasks.push(
     task(`tk-${randomUUID()}`, returnedBy?.stepKey ?? 'review', returnedBy?.stepName ?? 'Review', {
       departmentCode: returnedBy?.departmentCode ?? '',
@@ -417,12 +431,6 @@ function publicCertificate({ ownerUserId: _owner, ...item }: SeedCertificate) {
 function publicTask({ ownerUserId: _owner, ...item }: SeedTaskItem) {
   return item;
 }
-
-// The smallest PDF that viewers open: one empty page.
-const TINY_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
 
 export function registerRequests(router: Router): void {
   router.add(

@@ -113,8 +113,9 @@ export type WorkflowTask = {
   departmentCode: string;
   /** "claim", "approve", "complete", "reject", "return", "request_clarification", "forward", "reassign" */
   viewerActions: string[];
-  /** the viewer acts as owner for someone else */
-  ownerAuthority: boolean;
+  /** the viewer's authority lifts the self-approval block; absent counts as false */
+  ownerAuthority?: boolean;
+  /** the viewer acts on a task assigned to somebody else; absent counts as false */
   actsAsOwner?: boolean;
   assigneeName: string | null;
   outcome: string | null;
@@ -154,7 +155,8 @@ export type RequestAttachment = {
   fileName: string;
   sizeBytes: number;
   createdAt: string;
-  mime: string;
+  /** may be missing for files sent without a type */
+  mime?: string | null;
 };
 
 export type SubjectField = { label: string; value: unknown };

@@ -1,0 +1,3 @@
+import { RequestFormScreen } from '../../requests/RequestFormScreen';
+
+export default RequestFormScreen;

@@ -1,0 +1,3 @@
+import { NewRequestScreen } from '../../requests/NewRequestScreen';
+
+export default NewRequestScreen;

@@ -1,0 +1,3 @@
+import { RequestResubmitScreen } from '../../requests/RequestResubmitScreen';
+
+export default RequestResubmitScreen;

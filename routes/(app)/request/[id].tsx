@@ -1,0 +1,3 @@
+import { RequestDetailScreen } from '../../../requests/RequestDetailScreen';
+
+export default RequestDetailScreen;
