@@ -8,6 +8,8 @@ async function signedIn(email = 'amira@harborpine.test'): Promise<Page> {
   const page = await journey.page();
   await page.goto(journey.server.url);
   await signInThroughPage(page, email);
+  // Zain works for two companies; at Harbor & Pine he has no employee record.
+  if (email.startsWith('zain')) await page.getByText('Harbor & Pine Textiles', { exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   return page;
 }
@@ -140,4 +142,13 @@ test('tax: a year picked asks for it by its label', async () => {
   await older.click();
   await page.getByRole('button', { name: `Tax year ${label}. Change` }).waitFor();
   expect(requestsTo('/api/me/tax').map((r) => r.query)).toContain(`?year=${encodeURIComponent(label)}`);
+});
+
+test('a login without an employee record sees "No employee record" on the pay and document screens', async () => {
+  const page = await signedIn('zain@northwind-advisory.test');
+  for (const path of ['/payslips', '/benefits', '/documents']) {
+    await visit(page, path);
+    await page.getByText('No employee record').waitFor();
+    await expectAccessible(page);
+  }
 });
