@@ -55,6 +55,8 @@ export function Avatar({ name, photoUrl, size = 40, group = false, solid = false
       {disc}
       <View
         accessible
+        // a label needs a role in the browser; the dot is a small picture
+        accessibilityRole="image"
         accessibilityLabel={online ? 'Online' : 'Away'}
         style={[
           styles.dot,

@@ -14,7 +14,7 @@ import {
   type SeedPresence,
 } from './chatSeed';
 import { bodyOf, intParam } from './params';
-import { findPerson, peopleOf, personName } from './people';
+import { findPerson, peopleOf, personName } from './chatPeople';
 import type { Ctx, Router } from './router';
 import { areaState, type DevState } from './state';
 
@@ -32,7 +32,14 @@ export type ChatState = {
   files: Map<string, StoredFile>;
 };
 
-export type StoredFile = { conversationId: string; mime: string; bytes: Buffer; thumb: Buffer | null };
+export type StoredFile = {
+  conversationId: string;
+  mime: string;
+  bytes: Buffer;
+  thumb: Buffer | null;
+  /** what the upload said it was for, such as "group_photo" */
+  purpose?: string;
+};
 
 export function chatOf(state: DevState): ChatState {
   return areaState(state, 'chat', () => {
@@ -202,6 +209,54 @@ function stringList(value: unknown): string[] | null {
   return Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === 'string') ? value : null;
 }
 
+const GROUP_NAME_MAX = 80;
+
+/** A group made by the caller, who becomes its admin, with the chosen colleagues. */
+function createGroup(state: DevState, who: Caller, name: unknown, memberIds: unknown): [number, unknown] {
+  const title = typeof name === 'string' ? name.trim() : '';
+  if (title === '' || [...title].length > GROUP_NAME_MAX) {
+    return [400, { error: `Give the group a name of 1 to ${GROUP_NAME_MAX} characters.`, code: 'bad_name' }];
+  }
+  const known = new Set(peopleOf(state, who.workspace.id).map((p) => p.id));
+  const chosen = Array.isArray(memberIds) ? memberIds.filter((id): id is string => typeof id === 'string' && id !== who.user.id) : [];
+  const members = [...new Set(chosen)];
+  if (!Array.isArray(memberIds) || members.length === 0 || members.some((id) => !known.has(id))) {
+    return [400, { error: 'Add at least one colleague of the company.', code: 'bad_members' }];
+  }
+  const c: SeedConversation = {
+    id: `c-${randomUUID().slice(0, 8)}`,
+    workspaceId: who.workspace.id,
+    kind: 'group',
+    title,
+    description: '',
+    avatarUrl: null,
+    memberIds: [who.user.id, ...members],
+    adminIds: [who.user.id],
+    leftIds: [],
+    invitePolicy: 'members',
+    archivedBy: new Set(),
+    pinnedBy: new Set(),
+    lastRead: new Map(),
+    fetched: new Map(),
+    messages: [],
+  };
+  systemLine(c, `${who.user.name} created the group`);
+  for (const id of c.memberIds) c.lastRead.set(id, id === who.user.id ? 1 : 0);
+  chatOf(state).conversations.push(c);
+  return [200, listed(state, c, who.user.id)];
+}
+
+/** The picture of a group: a photo uploaded for this conversation as its group photo. */
+function setGroupPhoto(state: DevState, c: SeedConversation, attachmentId: unknown): [number, unknown] {
+  const stored = typeof attachmentId === 'string' ? chatOf(state).files.get(attachmentId) : undefined;
+  if (!stored || stored.conversationId !== c.id || stored.purpose !== 'group_photo' || !stored.mime.startsWith('image/')) {
+    return [400, { error: 'Upload the photo for this group first.', code: 'bad_photo' }];
+  }
+  // served by the attachment route, which answers the group's members only
+  c.avatarUrl = `/api/chat/attachments/${encodeURIComponent(attachmentId as string)}/file`;
+  return [200, { ok: true }];
+}
+
 export function registerChat(router: Router): void {
   router.add(
     'GET',
@@ -219,8 +274,9 @@ export function registerChat(router: Router): void {
     'POST',
     '/api/chat/conversations',
     signedIn(({ state, body }, who) => {
-      const { kind, userId } = bodyOf(body);
-      if (kind !== 'direct') return [400, { error: 'Only direct conversations can be opened here.', code: 'bad_kind' }];
+      const { kind, userId, name, memberIds } = bodyOf(body);
+      if (kind === 'group') return createGroup(state, who, name, memberIds);
+      if (kind !== 'direct') return [400, { error: 'Only direct conversations and groups can be made here.', code: 'bad_kind' }];
       const peer = typeof userId === 'string' ? peopleOf(state, who.workspace.id).find((p) => p.id === userId) : undefined;
       if (!peer || peer.id === who.user.id) return [400, { error: 'Choose someone to chat with.', code: 'bad_user' }];
       const chat = chatOf(state);
@@ -267,7 +323,8 @@ export function registerChat(router: Router): void {
       const c = conversationFor(state, params.id, who);
       if (!c) return NOT_FOUND;
       if (!detailOf(state, c, who).canManage) return [403, { error: 'Only group admins can change this.', code: 'forbidden' }];
-      const { invitePolicy } = bodyOf(body);
+      const { invitePolicy, photoAttachmentId } = bodyOf(body);
+      if (photoAttachmentId !== undefined) return setGroupPhoto(state, c, photoAttachmentId);
       if (invitePolicy !== 'members' && invitePolicy !== 'admins') return [400, { error: 'Choose who may add people.', code: 'bad_policy' }];
       c.invitePolicy = invitePolicy;
       return [200, { ok: true }];
@@ -534,7 +591,7 @@ async function upload(ctx: Ctx, who: Caller): Promise<[number, unknown]> {
   };
   const chat = chatOf(ctx.state);
   chat.attachments.set(id, attachment);
-  chat.files.set(id, { conversationId: c.id, mime, bytes, thumb: null });
+  chat.files.set(id, { conversationId: c.id, mime, bytes, thumb: null, purpose: fields.purpose });
   return [200, { attachment }];
 }
 

@@ -267,18 +267,32 @@ export function seedConversations(now: number): SeedConversation[] {
   );
   canteen.pinnedBy.add('u-amira');
 
-  return [direct, quality, department, hr, canteen];
+  // a direct chat whose last word is Amira's own
+  const kamran = conversation(
+    { id: 'c-kamran', workspaceId: ws, kind: 'direct', title: '', memberIds: ['u-amira', 'u-kamran'] },
+    [
+      ['u-kamran', 'Can you check the samples from line 2?', 700],
+      ['u-amira', 'Checked, all within tolerance.', 650],
+    ],
+    {},
+    now,
+  );
+
+  return [direct, quality, department, hr, canteen, kamran];
 }
 
 export function seedCallHistory(now: number): Map<string, CallHistoryEntry[]> {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
   const bilal = { id: 'u-bilal', name: 'Bilal Hassan', photoUrl: null };
+  const kamran = { id: 'u-kamran', name: 'Kamran Sheikh', photoUrl: null };
   return new Map([
     [
       'u-amira',
       [
         { id: 'call-4', conversationId: 'c-bilal', direction: 'incoming', status: 'missed', durationSeconds: 0, startedAt: at(45), peer: bilal },
+        { id: 'call-6', conversationId: 'c-kamran', direction: 'outgoing', status: 'failed', durationSeconds: 0, startedAt: at(600), peer: kamran },
         { id: 'call-3', conversationId: 'c-bilal', direction: 'outgoing', status: 'answered', durationSeconds: 312, startedAt: at(1500), peer: bilal },
+        { id: 'call-5', conversationId: 'c-kamran', direction: 'outgoing', status: 'missed', durationSeconds: 0, startedAt: at(4000), peer: kamran },
         { id: 'call-2', conversationId: 'c-sana', direction: 'incoming', status: 'answered', durationSeconds: 95, startedAt: at(8800), peer: { id: 'u-sana', name: 'Sana Mirza', photoUrl: null } },
         { id: 'call-1', conversationId: 'c-bilal', direction: 'outgoing', status: 'declined', durationSeconds: 0, startedAt: at(10000), peer: bilal },
       ],

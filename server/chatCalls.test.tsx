@@ -135,6 +135,7 @@ describe('on the fake server', () => {
       'c-dept-qa': [0, 0, false],
       'c-sana': [2, 0, true],
       'c-canteen': [0, 0, false],
+      'c-kamran': [0, 0, false],
     });
     const { items } = await getConversations();
     expect(items[0]).toMatchObject({ id: 'c-canteen', pinned: true });
@@ -209,7 +210,7 @@ describe('on the fake server', () => {
   });
 
   test('the call history is the user’s own', async () => {
-    expect((await getCallHistory()).items.map((c) => c.status)).toEqual(['missed', 'answered', 'answered', 'declined']);
+    expect((await getCallHistory()).items.map((c) => c.status)).toEqual(['missed', 'failed', 'answered', 'missed', 'answered', 'declined']);
     await signInAs(dev.server, 'bilal@harborpine.test');
     expect((await getCallHistory()).items).toEqual([]);
   });

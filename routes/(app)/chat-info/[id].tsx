@@ -1,0 +1,3 @@
+import { ChatInfoScreen } from '../../../chat/ChatInfoScreen';
+
+export default ChatInfoScreen;

@@ -1,0 +1,3 @@
+import { NewGroupScreen } from '../../chat/NewGroupScreen';
+
+export default NewGroupScreen;
