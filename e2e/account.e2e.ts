@@ -43,10 +43,11 @@ test('the More tab lists what amira may open; About shows the app and opens the 
   const headers = await page.getByRole('heading').allTextContents();
   expect(headers.filter((h) => ['Me', 'Pay', 'Work', 'Company', 'App'].includes(h))).toEqual(['Me', 'Pay', 'Work', 'Company', 'App']);
   await page.getByText('Payslips & certificates').waitFor();
+  // the Home tab stays mounted behind, with its clock card's "My attendance" link and its "My profile" picture
   for (const hidden of ['Tax certificates', 'My attendance', 'Overtime approvals']) {
-    await expect(page.getByText(hidden, { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: hidden, exact: true }).count()).resolves.toBe(0);
   }
-  await expect(page.getByRole('button', { name: /^My profile/ }).count()).resolves.toBe(1);
+  await expect(page.getByRole('button', { name: /^My profile, / }).count()).resolves.toBe(1);
   await expectAccessible(page);
 
   await openRow(page, 'About');

@@ -36,7 +36,7 @@ test('filing: the catalogue, the checks, a file and the new request', async () =
   await page.getByLabel('Find a request').waitFor();
   await expectAccessible(page);
 
-  await page.getByText('Leave', { exact: true }).click();
+  await page.getByRole('button', { name: /^Leave, / }).click();
   await page.waitForURL(/\/leave-apply$/);
   await page.goBack();
 
@@ -44,7 +44,7 @@ test('filing: the catalogue, the checks, a file and the new request', async () =
   await page.getByRole('button', { name: 'Send request' }).click();
   await page.getByText('Check the highlighted fields.').waitFor();
 
-  await page.getByLabel('Amount').fill('18500');
+  await page.getByLabel('Amount', { exact: true }).fill('18500');
   await page.getByLabel('What for').fill('Taxi to the supplier');
   await page.getByRole('button', { name: /^Date spent/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: /^1 [A-Z][a-z]{2} \d{4}$/ }).first().click();

@@ -1,0 +1,3 @@
+import { AnnouncementScreen } from '../../../home/AnnouncementsScreen';
+
+export default AnnouncementScreen;

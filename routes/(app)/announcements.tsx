@@ -1,0 +1,3 @@
+import { AnnouncementsScreen } from '../../home/AnnouncementsScreen';
+
+export default AnnouncementsScreen;

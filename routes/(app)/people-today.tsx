@@ -1,0 +1,3 @@
+import { PeopleTodayScreen } from '../../home/PeopleTodayScreen';
+
+export default PeopleTodayScreen;
