@@ -15,8 +15,10 @@ type PartProps = { color: string; animate: boolean };
 const BOX = 24;
 const STROKE = 1.8;
 
-function timing(value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) {
-  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
+// Endless loops must not count as interactions: while one runs, lists that
+// wait for interactions to end would never draw past their first rows.
+function timing(value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number, delay = 0) {
+  return Animated.timing(value, { toValue, duration, easing, delay, useNativeDriver: true, isInteraction: false });
 }
 
 /** Runs `build()` for ever while `animate`, and puts the value back at rest when it stops. */
@@ -81,7 +83,7 @@ export function CakeIcon({ color, animate }: PartProps) {
   const [s] = useState(() => new Animated.Value(0));
   useLoop(f, 0.75, animate, () => Animated.sequence([flickerPass(f, false), flickerPass(f, true)]));
   useLoop(s, 0, animate, () =>
-    Animated.sequence([timing(s, 0, 0), Animated.delay(2_600), timing(s, 1, 700, Easing.out(Easing.ease))]),
+    Animated.sequence([timing(s, 0, 0), timing(s, 1, 700, Easing.out(Easing.ease), 2_600)]),
   );
   return (
     <View style={styles.box}>
@@ -120,7 +122,7 @@ export function CakeIcon({ color, animate }: PartProps) {
 export function GiftIcon({ color, animate }: PartProps) {
   const [g] = useState(() => new Animated.Value(0));
   useLoop(g, 0, animate, () =>
-    Animated.sequence([timing(g, 1, 600, Easing.out(Easing.ease)), timing(g, 0, 600), Animated.delay(1_400)]),
+    Animated.sequence([timing(g, 1, 600, Easing.out(Easing.ease)), timing(g, 0, 600), timing(g, 0, 0, undefined, 1_400)]),
   );
   const sparkle = (pick: (v: ReturnType<typeof giftSparkleAt>) => number) =>
     g.interpolate({ inputRange: [0, 1], outputRange: [pick(giftSparkleAt(0)), pick(giftSparkleAt(1))] });
@@ -161,7 +163,7 @@ export function GiftIcon({ color, animate }: PartProps) {
 export function MedalIcon({ color, animate }: PartProps) {
   const [m] = useState(() => new Animated.Value(0));
   useLoop(m, 0, animate, () =>
-    Animated.sequence([timing(m, 0, 0), Animated.delay(1_800), timing(m, 1, 900, Easing.inOut(Easing.ease))]),
+    Animated.sequence([timing(m, 0, 0), timing(m, 1, 900, Easing.inOut(Easing.ease), 1_800)]),
   );
   return (
     <View style={styles.box}>

@@ -76,6 +76,7 @@ export function BurstView({ burst, shape }: BurstViewProps) {
       delay: burst.delay,
       easing: Easing.out(Easing.quad),
       useNativeDriver: true,
+      isInteraction: false,
     });
     flight.start();
     return () => flight.stop();

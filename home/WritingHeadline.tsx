@@ -29,9 +29,16 @@ export function WritingHeadline({ text, animate }: WritingHeadlineProps) {
     p.setValue(0);
     const cycle = Animated.loop(
       Animated.sequence([
-        Animated.timing(p, { toValue: 1, duration: headlineWriteMs(text), easing: Easing.linear, useNativeDriver: true }),
-        Animated.delay(HEADLINE_HOLD_MS),
-        Animated.timing(p, { toValue: 0, duration: HEADLINE_ERASE_MS, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        // Not interactions: lists waiting for interactions to end would stall.
+        Animated.timing(p, { toValue: 1, duration: headlineWriteMs(text), easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(p, {
+          toValue: 0,
+          duration: HEADLINE_ERASE_MS,
+          delay: HEADLINE_HOLD_MS,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
       ]),
     );
     cycle.start();
