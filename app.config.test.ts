@@ -41,3 +41,14 @@ test('push notifications have their plugin entry with a white 96 × 96 icon and 
   // width and height of the IHDR chunk, then 8-bit RGBA
   expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([96, 96, 8, 6]);
 });
+
+test('the map has its plugin entry, and its three service addresses are build settings', () => {
+  expect(configWith({}).plugins).toContain('@maplibre/maplibre-react-native');
+  const set = configWith({
+    PLENORA_STREET_TILES_URL: 'https://tiles.example.org/osm',
+    PLENORA_IMAGERY_TILES_URL: 'https://imagery.example.org',
+    PLENORA_MAP_SEARCH_URL: undefined,
+  });
+  expect(set.extra).toMatchObject({ streetTilesUrl: 'https://tiles.example.org/osm', imageryTilesUrl: 'https://imagery.example.org' });
+  expect(set.extra?.mapSearchUrl).toBeUndefined();
+});

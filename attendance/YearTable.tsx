@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text, space, useTheme } from '../design';
 import { ProgressBar } from '../design/dataDisplay';
+import { LabelledPressable } from '../design/LabelledPressable';
 import type { MyAttendanceYear } from '../server/timeAndPayRecords';
 import { rateText, totalsRow, yearRows, type Totals } from './attendanceFigures';
 
@@ -54,7 +55,8 @@ export function YearTable({ answer, totals, onPick }: YearTableProps) {
           );
         }
         return (
-          <Pressable
+          // spoken by its label, which words the figures more fully than the row draws them
+          <LabelledPressable
             key={row.month}
             accessibilityRole="button"
             accessibilityLabel={row.accessibilityLabel}
@@ -62,7 +64,7 @@ export function YearTable({ answer, totals, onPick }: YearTableProps) {
             style={({ pressed }) => [style, pressed ? { backgroundColor: colors.overlay } : null]}
           >
             {content}
-          </Pressable>
+          </LabelledPressable>
         );
       })}
       <View

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { LabelledPressable } from './LabelledPressable';
 import { Text } from './Text';
 import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
@@ -28,13 +29,17 @@ export function Card({ children, padded = true, style, onPress, ...rest }: CardP
   const { colors } = useTheme();
   const base = [styles.card, cardLook(colors), padded ? { padding: space[4] } : null];
   if (onPress) {
+    const look = ({ pressed }: { pressed: boolean }) => [base, pressed ? { backgroundColor: colors.surfaceRaised } : null, style];
+    // a card given a label is spoken by it; one without reads what it shows
+    if (rest.accessibilityLabel) {
+      return (
+        <LabelledPressable accessibilityRole="button" accessibilityLabel={rest.accessibilityLabel} onPress={onPress} style={look}>
+          {children}
+        </LabelledPressable>
+      );
+    }
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rest.accessibilityLabel}
-        onPress={onPress}
-        style={({ pressed }) => [base, pressed ? { backgroundColor: colors.surfaceRaised } : null, style]}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={look}>
         {children}
       </Pressable>
     );
@@ -112,11 +117,11 @@ export function ListRow({
       {leading ?? (icon ? <Icon name={icon} size={18} color={iconColor ?? (destructive ? colors.danger : colors.icon)} /> : null)}
       <View style={styles.texts}>
         <Text variant="bodyStrong" tone={destructive ? 'danger' : 'ink'} numberOfLines={titleLines}>
-          {wordsApart(title, hasSubtitle)}
+          {wordsApart(title, hasSubtitle || !!trailing)}
         </Text>
         {hasSubtitle ? (
           <Text variant="caption" tone="muted" numberOfLines={1}>
-            {subtitle}
+            {wordsApart(subtitle, !!trailing)}
           </Text>
         ) : null}
       </View>
@@ -127,7 +132,7 @@ export function ListRow({
 
   if (!onPress) return <View style={[styles.row, rowStyle]}>{content}</View>;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
       onPress={onPress}
@@ -136,7 +141,7 @@ export function ListRow({
       style={({ pressed }) => [styles.row, rowStyle, pressed ? { backgroundColor: colors.overlay } : null]}
     >
       {content}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

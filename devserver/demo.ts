@@ -25,11 +25,8 @@ function buildIfStale(): void {
   const source = Math.max(...[...SOURCES, ...FILES].map((p) => newest(path.join(root, p))));
   if (built > source) return;
   console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  // The same build as the tests': the map's files are copied in first.
+  const result = spawnSync('npm', ['run', 'bundle:web'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

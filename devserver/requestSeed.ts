@@ -9,6 +9,7 @@ import type {
   TaskStatus,
   WorkflowInstance,
   WorkflowStep,
+  WorkItem,
 } from '../server/requests';
 import type { StepInput } from '../server/types';
 import { dayIn, instantIn, isoDaysFromNow } from './clock';
@@ -203,6 +204,12 @@ export type SeedInstance = {
   subjectId?: string;
   /** who takes each later step, by step key */
   assignees?: Record<string, string>;
+  /** the work list's next-step text when the server words it otherwise ('' names none) */
+  nextAction?: string;
+  /** the work list's SLA mark when set by hand, as for a request that finished late */
+  slaBreached?: boolean;
+  /** the work list's priority word; "normal" when absent */
+  priority?: string;
 };
 
 export function step(key: string, name: string, departmentCode = '', extra: Partial<WorkflowStep> = {}): WorkflowStep {
@@ -330,6 +337,8 @@ export function seedInstances(now: number): SeedInstance[] {
       comments: [],
       attachments: [],
       subject: [{ label: 'Item', value: 'Monitor' }, { label: 'How many', value: 2 }],
+      // Decided after its deadline: the list still marks it, the app shows its status.
+      slaBreached: true,
     },
     {
       typeKey: 'leave_application',
@@ -358,6 +367,7 @@ export function seedInstances(now: number): SeedInstance[] {
       subjectId: 'lv-000412',
       assignees: { hr: 'u-sana' },
     },
+    ...amiraSeeds(now),
     {
       typeKey: 'equipment_request',
       instance: instance(13, {
@@ -377,6 +387,72 @@ export function seedInstances(now: number): SeedInstance[] {
       subject: [{ label: 'Item', value: 'Headset' }, { label: 'How many', value: 1 }],
     },
     ...stepSeeds(now),
+  ];
+}
+
+/**
+ * Amira's other requests, one for each way her list draws a row: a due day
+ * without a next step, an overdue one, "approved" and "withdrawn" still
+ * open, a cancelled one, and a title that ends in her name.
+ */
+function amiraSeeds(now: number): SeedInstance[] {
+  const day = (offset: number) => dayIn(ZONE, offset, now);
+  const at = (offset: number, hour: number, minute = 0) => instantIn(ZONE, day(offset), hour, minute);
+  const plain = (
+    n: number,
+    typeKey: string,
+    fields: Omit<WorkflowInstance, 'id' | 'templateKey' | 'templateName' | 'initiatorUserId'>,
+    open: Partial<SeedTask> | null,
+    extra: Partial<SeedInstance> = {},
+  ): SeedInstance => {
+    const type = REQUEST_TYPES.find((t) => t.key === typeKey);
+    return {
+      typeKey,
+      instance: { id: workflowInstanceId(n), templateKey: typeKey, templateName: type?.label ?? typeKey, initiatorUserId: 'u-amira', ...fields },
+      // Finance holds these, so the demo's signed-in approvers keep their own lists.
+      steps: [step('review', 'Finance review', 'FIN')],
+      tasks: open ? [task(`tk-${n}-1`, 'review', 'Finance review', { departmentCode: 'FIN', assigneeUserId: 'u-hina', ...open })] : [],
+      comments: [],
+      attachments: [],
+      subject: null,
+      ...extra,
+    };
+  };
+  return [
+    plain(
+      29,
+      'it_support',
+      { reference: 'IT-0320', title: 'IT support - Amira Qureshi (Quality)', status: 'in_progress', createdAt: at(-4, 9, 30), context: { summary: 'Lab printer jams' } },
+      { assigneeUserId: null, assigneeLabel: 'IT queue', departmentCode: 'IT', dueAt: at(3, 17, 0) },
+      // A queue's step that the server does not name as a next step.
+      { nextAction: '' },
+    ),
+    plain(
+      30,
+      'salary_query',
+      { reference: 'SAL-0021', title: 'Salary query', status: 'in_progress', createdAt: at(-8, 11, 0), context: { question: 'Is the Eid bonus taxed?' } },
+      { dueAt: at(-2, 17, 0) },
+    ),
+    plain(
+      31,
+      'bank_details',
+      { reference: 'BNK-0014', title: 'Change bank details', status: 'approved', createdAt: at(-5, 10, 0), context: { bankName: 'HBL' } },
+      { status: 'completed', outcome: 'approved', actedAt: at(-4, 12, 0), actedByUserId: 'u-hina' },
+      { nextAction: 'Finance sets up the new account' },
+    ),
+    plain(
+      32,
+      'equipment_request',
+      { reference: 'EQP-0059', title: 'Equipment', status: 'withdrawn', createdAt: at(-12, 15, 0), context: { item: 'Keyboard', quantity: '1' } },
+      null,
+      { nextAction: 'Withdrawn by you' },
+    ),
+    plain(
+      33,
+      'attendance_correction',
+      { reference: 'ATT-0081', title: 'Attendance correction', status: 'cancelled', createdAt: at(-25, 8, 45), context: { date: day(-26), punchType: 'Check in' } },
+      { status: 'cancelled', actedAt: at(-24, 9, 0) },
+    ),
   ];
 }
 
@@ -601,12 +677,43 @@ function stepSeeds(now: number): SeedInstance[] {
   }
 }
 
+/** Work from the company's other modules, which reaches My work with at most a web link. */
+export type SeedWork = WorkItem & { ownerUserId: string };
+
+export function seedOtherWork(now: number): SeedWork[] {
+  const base = { taskId: null, instanceId: null, status: 'pending', reference: '', dueAt: null, slaBreached: false, priority: 'normal' };
+  return [
+    {
+      ...base,
+      ownerUserId: 'u-bilal',
+      source: 'overtime',
+      title: 'Overtime sessions to review',
+      requestedByName: '',
+      nextAction: 'Review on the web',
+      submittedAt: new Date(now - 3 * 3_600_000).toISOString(),
+      link: '/overtime?view=pending',
+    },
+    {
+      ...base,
+      ownerUserId: 'u-bilal',
+      source: 'survey',
+      title: 'Canteen survey',
+      requestedByName: 'Sana Mirza',
+      nextAction: 'Answer at the front desk',
+      submittedAt: new Date(now - 26 * 3_600_000).toISOString(),
+      link: null,
+    },
+  ];
+}
+
 export const TASK_STATUSES: TaskStatus[] = [
   { key: 'todo', name: 'To do', category: 'open', archived: false },
   { key: 'doing', name: 'In progress', category: 'in_progress', archived: false },
   { key: 'waiting', name: 'Waiting on others', category: 'blocked', archived: false },
   { key: 'done', name: 'Done', category: 'done', archived: false },
   { key: 'icebox', name: 'Icebox', category: 'open', archived: true },
+  // A category this app does not know yet: its tasks sit in no group.
+  { key: 'review', name: 'In review', category: 'review', archived: false },
 ];
 
 export type SeedTaskItem = TaskItem & { ownerUserId: string };
@@ -618,15 +725,22 @@ export function seedTaskItems(now: number): SeedTaskItem[] {
     return { ...fields, statusName: status.name, statusCategory: status.category, isDone: status.category === 'done' };
   };
   return [
-    item({ id: 'ts-1', ownerUserId: 'u-amira', title: 'Upload the dye-lot audit sheet', status: 'todo', projectName: 'Q2 quality audit', dueDate: day(-1), priority: 'high', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 0, description: 'Scan the signed sheet for lots 2210 to 2224.' }),
+    // Two days back, so overdue by the UTC date at any hour.
+    item({ id: 'ts-1', ownerUserId: 'u-amira', title: 'Upload the dye-lot audit sheet', status: 'todo', projectName: 'Q2 quality audit', dueDate: day(-2), priority: 'high', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 0, description: 'Scan the signed sheet for lots 2210 to 2224.' }),
     item({ id: 'ts-2', ownerUserId: 'u-amira', title: 'Calibrate the colour cabinet', status: 'doing', projectName: 'Q2 quality audit', dueDate: day(3), priority: 'medium', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 40, description: '' }),
     item({ id: 'ts-3', ownerUserId: 'u-amira', title: 'Send the shade report to the buyer', status: 'waiting', projectName: null, dueDate: day(5), priority: 'urgent', assignedBy: null, completionPercent: 70, description: 'Waiting for the lab results.' }),
     item({ id: 'ts-4', ownerUserId: 'u-amira', title: 'Renew the lab safety training', status: 'done', projectName: null, dueDate: null, priority: 'low', assignedBy: { name: 'Sana Mirza' }, completionPercent: 100, description: '' }),
+    item({ id: 'ts-6', ownerUserId: 'u-amira', title: 'Label the retained samples', status: 'todo', projectName: null, dueDate: day(0), priority: 'low', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 0, description: '' }),
+    item({ id: 'ts-7', ownerUserId: 'u-amira', title: 'Check the new pH meter readings', status: 'review', projectName: 'Q2 quality audit', dueDate: day(4), priority: 'medium', assignedBy: { name: 'Bilal Hassan' }, completionPercent: 80, description: '' }),
     item({ id: 'ts-5', ownerUserId: 'u-bilal', title: 'Plan the Eid shift roster', status: 'todo', projectName: 'Shift planning', dueDate: day(2), priority: 'high', assignedBy: null, completionPercent: 10, description: '' }),
   ];
 }
 
-export type SeedCertificate = CertificateRequest & { ownerUserId: string };
+export type SeedCertificate = CertificateRequest & {
+  ownerUserId: string;
+  /** how the server refuses this request's PDF, though it names one */
+  pdfRefusal?: 403 | 404;
+};
 
 export function seedCertificates(now: number): SeedCertificate[] {
   return [
@@ -668,6 +782,74 @@ export function seedCertificates(now: number): SeedCertificate[] {
       createdAt: isoDaysFromNow(-40, now),
       reviewNote: 'Please ask again with the admission letter attached.',
       document: null,
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-31',
+      status: 'approved',
+      type: 'employment',
+      label: 'Employment letter',
+      params: { addressedTo: 'German embassy', purpose: 'Visa application' },
+      message: '',
+      period: '',
+      createdAt: isoDaysFromNow(-3, now),
+      reviewNote: '',
+      document: { title: 'Employment letter', reference: 'DOC-0031', pdfUrl: null },
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-30',
+      status: 'approved',
+      type: 'experience',
+      label: 'Experience letter',
+      params: {},
+      message: '',
+      period: '',
+      createdAt: isoDaysFromNow(-12, now),
+      reviewNote: 'Signed copy handed over at the front desk.',
+      document: null,
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-29',
+      status: 'withdrawn',
+      type: 'salary',
+      label: 'Salary certificate',
+      params: { purpose: 'Credit card' },
+      message: '',
+      period: '',
+      createdAt: isoDaysFromNow(-20, now),
+      reviewNote: '',
+      document: null,
+    },
+    {
+      // Sent from the web's free-text form, before types existed.
+      ownerUserId: 'u-amira',
+      id: 'cr-26',
+      status: 'approved',
+      type: '',
+      label: 'Bank reference letter',
+      params: {},
+      message: 'A letter for HBL confirming my salary account.',
+      period: '',
+      createdAt: isoDaysFromNow(-45, now),
+      reviewNote: '',
+      document: { title: 'Bank reference letter', reference: 'DOC-0026', pdfUrl: '/api/me/certificate-requests/cr-26/pdf' },
+      pdfRefusal: 404,
+    },
+    {
+      ownerUserId: 'u-amira',
+      id: 'cr-25',
+      status: 'approved',
+      type: 'tax_monthly',
+      label: 'Monthly tax certificate',
+      params: { month: dayIn(ZONE, -40, now).slice(0, 7) },
+      message: '',
+      period: dayIn(ZONE, -40, now).slice(0, 7),
+      createdAt: isoDaysFromNow(-30, now),
+      reviewNote: '',
+      document: { title: 'Monthly tax certificate', reference: 'DOC-0025', pdfUrl: '/api/me/certificate-requests/cr-25/pdf' },
+      pdfRefusal: 403,
     },
   ];
 }

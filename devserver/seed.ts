@@ -428,6 +428,8 @@ export function createSeed(now = Date.now()): Seed {
     sites: [
       { id: 'site-korangi', workspaceId: harbor.id, name: 'Korangi mill', latitude: 24.8318, longitude: 67.1224, radiusMeters: 250 },
       { id: 'site-clifton', workspaceId: harbor.id, name: 'Clifton office', latitude: 24.8138, longitude: 67.0300, radiusMeters: 150 },
+      { id: 'site-port-qasim', workspaceId: harbor.id, name: 'Port Qasim warehouse', latitude: 24.7806, longitude: 67.3397, radiusMeters: 300 },
+      { id: 'site-site-town', workspaceId: harbor.id, name: 'SITE dye house', latitude: 24.9003, longitude: 66.9922, radiusMeters: 200 },
       { id: 'site-hafen', workspaceId: lakeside.id, name: 'Hafen depot', latitude: 53.5461, longitude: 9.9661, radiusMeters: 300 },
     ],
     // The manager checked in at the mill this morning (when the morning has come).

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerBenefits } from './benefits';
+import { registerCalls } from './calls';
 import { registerChat } from './chat';
 import { registerDevices } from './devices';
 import { createFaults, type Fault, type Faults } from './faults';
@@ -21,6 +22,7 @@ import { registerLeave } from './leave';
 import { registerOvertime } from './overtime';
 import { registerPay } from './pay';
 import { registerPayDocuments } from './payDocuments';
+import { registerTiles } from './tiles';
 import { logRequest, requestLogFrom, type RequestLog } from './requestLog';
 import { createRouter, type Router } from './router';
 import { createState, type DevState } from './state';
@@ -60,6 +62,7 @@ function buildRouter(): Router {
   registerNotificationSettings(router);
   registerCompanyPages(router);
   registerChat(router);
+  registerCalls(router);
   registerProfile(router);
   registerBenefits(router);
   registerWorkplace(router);
@@ -68,6 +71,7 @@ function buildRouter(): Router {
   registerOvertime(router);
   registerPay(router);
   registerPayDocuments(router);
+  registerTiles(router);
   return router;
 }
 

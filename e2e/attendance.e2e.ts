@@ -64,7 +64,8 @@ test('check in on the Attendance tab: the punch carries the location and the pho
     client: expect.objectContaining({ platform: expect.any(String) }),
   });
   const punched = journey.server.state.punches.find((p) => p.employeeId === 'e-amira')!;
-  await page.getByText('Checked in', { exact: true }).waitFor();
+  // the Home tab behind shows the same clock card
+  await page.getByText('Checked in', { exact: true }).last().waitFor();
   await page.getByText(clockTime(punched.at), { exact: true }).first().waitFor();
   const toast = await page.getByText(/^Checked in at \d\d:\d\d$/).textContent();
   // the toast tells the moment it showed: the punch's minute or the next
@@ -94,7 +95,7 @@ test('check out asks first: "Not now" sends nothing, "Check out" punches', async
 
   await page.getByRole('button', { name: 'Check out', exact: true }).click();
   await question.getByRole('button', { name: 'Check out' }).click();
-  await page.getByText('Checked out', { exact: true }).waitFor();
+  await page.getByText('Checked out', { exact: true }).last().waitFor();
   expect(punches().map((r) => (r.body as { action: string }).action)).toEqual(['out']);
 });
 

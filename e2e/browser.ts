@@ -118,9 +118,13 @@ export async function expectAccessible(page: Page): Promise<void> {
   }
 }
 
+// A tab that is not shown stays laid out behind the shown one, in a layer
+// below it (a negative stacking order); its texts are not on screen.
+const BEHIND = `((e) => { for (let a = e.parentElement; a; a = a.parentElement) { if (Number(getComputedStyle(a).zIndex) < 0) return true; } return false; })`;
+
 /** The one-line texts on screen that the browser cuts short with an ellipsis. */
 export async function cutTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(
-    `Array.from(document.querySelectorAll('[dir=auto]')).filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent)`,
+    `Array.from(document.querySelectorAll('[dir=auto]')).filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1 && !${BEHIND}(e)).map((e) => e.textContent)`,
   )) as string[];
 }

@@ -5,6 +5,9 @@ type Extra = {
   defaultServerUrl?: unknown;
   distribution?: unknown;
   eas?: { projectId?: unknown };
+  streetTilesUrl?: unknown;
+  imageryTilesUrl?: unknown;
+  mapSearchUrl?: unknown;
 };
 
 const config = Constants.expoConfig;
@@ -22,6 +25,16 @@ export const CONFIGURED_SERVER_URL: string | null = text(extra.defaultServerUrl)
 
 /** How the build is handed out: "direct" by the company, or "play" from the store. */
 export const DISTRIBUTION: 'direct' | 'play' = extra.distribution === 'play' ? 'play' : 'direct';
+
+/** The build's Android package, which the map's tile requests name. */
+export const ANDROID_PACKAGE: string = text(config?.android?.package) ?? 'com.plenora.mobile';
+
+// The map's outside services, as address bases without a trailing "/"; null
+// when the build names none (the map then uses its built-in addresses).
+const base = (value: unknown) => text(value)?.replace(/\/+$/, '') || null;
+export const STREET_TILES_URL: string | null = base(extra.streetTilesUrl);
+export const IMAGERY_TILES_URL: string | null = base(extra.imageryTilesUrl);
+export const MAP_SEARCH_URL: string | null = base(extra.mapSearchUrl);
 
 /** The push project id: the build's extra settings first, then the build service's own. */
 export const PUSH_PROJECT_ID: string | null =

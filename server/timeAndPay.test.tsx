@@ -79,7 +79,7 @@ describe('the call table', () => {
   });
 
   test('answers: lists unwrapped, a missing list empty, and the new leave request reference', async () => {
-    expect((await getWorkSites()).map((s) => s.name)).toEqual(['Korangi mill', 'Clifton office']);
+    expect((await getWorkSites()).map((s) => s.name)).toEqual(['Korangi mill', 'Clifton office', 'Port Qasim warehouse', 'SITE dye house']);
     dev.server.arrange('GET', '/api/attendance/sites', { status: 200, body: { ok: true } });
     await expect(getWorkSites()).resolves.toEqual([]);
     expect((await getPayslips('e-amira')).length).toBeGreaterThan(0);

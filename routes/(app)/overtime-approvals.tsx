@@ -1,0 +1,3 @@
+import { OvertimeApprovalsScreen } from '../../attendance/OvertimeApprovalsScreen';
+
+export default OvertimeApprovalsScreen;

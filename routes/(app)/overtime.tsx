@@ -1,0 +1,3 @@
+import { OvertimeScreen } from '../../attendance/OvertimeScreen';
+
+export default OvertimeScreen;

@@ -1,0 +1,3 @@
+import { PunchMapScreen } from '../../attendance/PunchMapScreen';
+
+export default PunchMapScreen;
