@@ -1,4 +1,7 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The app draws its motion with React Native's own Animated: no worklets.
+  // (The router's drawer pulls the animation libraries in as peers; they are
+  // installed but never imported, and their plugin must not run.)
+  return { presets: [['babel-preset-expo', { worklets: false, reanimated: false }]] };
 };
