@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import { TabBar, type TabSpec } from '../design/TabBar';
-import { useTheme } from '../design';
+import { useTheme } from '../design/theme';
 import { useConversations } from '../server/chatCalls';
 import type { ChatConversation } from '../server/chatCalls';
 

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Modal, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, sc, space, useTheme } from '../design';
+import { Button } from '../design/Button';
+import { Icon } from '../design/Icon';
+import { sc } from '../design/screenScale';
+import { Text } from '../design/Text';
+import { useTheme } from '../design/theme';
+import { space } from '../design/tokens';
 import { getServerUrl } from '../server/client';
 import {
   CHECK_EVERY_MS,

@@ -9,7 +9,7 @@ import { fakeAppState } from '../test/appState';
 import { demoTokens, requestsTo, storeSession as storeSessionIn, withDevServer } from '../test/devServer';
 import { fakeCookieStore, removeCookieStore } from '../test/fakeCookies';
 import { storedValues } from '../test/fakeSecureStore';
-import { SIGNED_OUT_NOTICE, useAuth, AuthProvider } from './session';
+import { SIGNED_OUT_NOTICE, readSessionAhead, useAuth, AuthProvider } from './session';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -86,6 +86,42 @@ describe('start', () => {
     expect(result.current.status).toBe('signedOut');
     expect(hasSession()).toBe(false);
     expect(storedValues().has(KEYS.refreshToken)).toBe(false);
+  });
+
+  test.each([
+    ['nothing stored', { tokens: false, account: false, flag: null }, ['signedOut']],
+    ['a session with biometric unlock on', { tokens: true, account: true, flag: '1' }, ['locked']],
+    ['a session with biometric unlock off', { tokens: true, account: true, flag: '0' }, ['signedIn']],
+    ['tokens without their account', { tokens: true, account: false, flag: null }, ['loading', 'signedOut']],
+  ])('read ahead, %s draws its screen first, once', async (_name, stored, seen) => {
+    if (stored.tokens) await storeSession(stored.account);
+    if (stored.flag) await writeItem(KEYS.biometric, stored.flag);
+    await readSessionAhead();
+    const statuses: string[] = [];
+    const queryClient = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    );
+    const first = renderHook(
+      () => {
+        const auth = useAuth();
+        if (statuses[statuses.length - 1] !== auth.status) statuses.push(auth.status);
+        return auth;
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(first.result.current.status).toBe(seen[seen.length - 1]));
+    expect(statuses).toEqual(seen);
+    expect(first.result.current.biometricsEnabled).toBe(stored.flag === '1');
+    if (stored.tokens && stored.account) expect(first.result.current.account).not.toBeNull();
+    expect(dev.server.state.requests).toEqual([]);
+    first.unmount();
+    // the read-ahead serves one start only
+    const again = renderHook(() => useAuth(), { wrapper });
+    expect(again.result.current.status).toBe('loading');
+    await waitFor(() => expect(again.result.current.status).toBe(seen[seen.length - 1]));
   });
 });
 

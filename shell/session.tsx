@@ -45,14 +45,58 @@ function accountOf(value: unknown): Account | null {
   return { user: value.user as UserSummary, workspace: value.workspace as WorkspaceInfo };
 }
 
+/** What the store says at start: the session, the account and the biometric switch. */
+type StoredStart = { hasRefreshToken: boolean; stored: Account | null; biometricOn: boolean };
+
+async function readStoredStart(): Promise<StoredStart> {
+  const [hasRefreshToken, storedValue, flag] = await Promise.all([
+    loadClientState(),
+    readJson(KEYS.account),
+    readItem(KEYS.biometric),
+  ]);
+  const biometricOn = flag === '1' && (await biometricKind()) !== null;
+  return { hasRefreshToken, stored: accountOf(storedValue), biometricOn };
+}
+
+// Read ahead of the first drawing, so that the first screen can be the right
+// one at once; taken by the first session that starts, then forgotten.
+let readAhead: StoredStart | null = null;
+
+/**
+ * Reads the stored session before the router starts (the browser build does),
+ * so that the session starts already known instead of drawing nothing first.
+ */
+export async function readSessionAhead(): Promise<void> {
+  try {
+    readAhead = await readStoredStart();
+  } catch {
+    readAhead = null;
+  }
+}
+
+// Only the plain cases start known; a session without its account is
+// cleared first, as on any start.
+function startStatus(start: StoredStart | null): SessionStatus {
+  if (start?.hasRefreshToken && start.stored) return start.biometricOn ? 'locked' : 'signedIn';
+  if (start && !start.hasRefreshToken) return 'signedOut';
+  return 'loading';
+}
+
+function takeReadAhead(): StoredStart | null {
+  const start = readAhead;
+  readAhead = null;
+  return start && startStatus(start) !== 'loading' ? start : null;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const [status, setStatusState] = useState<SessionStatus>('loading');
-  const [account, setAccount] = useState<Account | null>(null);
+  const [start] = useState(takeReadAhead);
+  const [status, setStatusState] = useState<SessionStatus>(() => startStatus(start));
+  const [account, setAccount] = useState<Account | null>(() => (start?.hasRefreshToken ? start.stored : null));
   const [notice, setNotice] = useState<string | null>(null);
-  const [biometricsEnabled, setBiometrics] = useState(false);
+  const [biometricsEnabled, setBiometrics] = useState(() => start?.biometricOn ?? false);
   // Read by the app-state handler at the moment of each change.
-  const statusRef = useRef<SessionStatus>('loading');
+  const statusRef = useRef<SessionStatus>(startStatus(start));
   const leftAt = useRef<number | null>(null);
 
   const setStatus = useCallback((next: SessionStatus) => {
@@ -61,15 +105,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (start) return;
     let live = true;
     void (async () => {
-      const [hasRefreshToken, storedValue, flag] = await Promise.all([
-        loadClientState(),
-        readJson(KEYS.account),
-        readItem(KEYS.biometric),
-      ]);
-      const stored = accountOf(storedValue);
-      const biometricOn = flag === '1' && (await biometricKind()) !== null;
+      const { hasRefreshToken, stored, biometricOn } = await readStoredStart();
       if (!live) return;
       setBiometrics(biometricOn);
       if (hasRefreshToken && stored) {
@@ -85,7 +124,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [setStatus]);
+  }, [start, setStatus]);
 
   const signOutLocally = useCallback(
     async (text: string | null) => {
