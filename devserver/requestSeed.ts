@@ -562,6 +562,8 @@ function stepSeeds(now: number): SeedInstance[] {
       ],
       attachments: [],
       subject: [{ label: 'Vendor', value: 'Indus Dyes' }, { label: 'Invoice', value: 'INV-88213' }, { label: 'Amount', value: 'PKR 412,000' }],
+      // The vendor stops deliveries after the due day.
+      priority: 'urgent',
     },
     {
       typeKey: 'training_request',

@@ -19,6 +19,7 @@ import {
   REQUEST_TYPES,
   seedCertificates,
   seedInstances,
+  seedOtherWork,
   seedTaskItems,
   SEED_FILES,
   step,
@@ -29,6 +30,7 @@ import {
   type SeedInstance,
   type SeedTask,
   type SeedTaskItem,
+  type SeedWork,
 } from './requestSeed';
 import type { Router } from './router';
 import { areaState, type DevState } from './state';
@@ -40,6 +42,8 @@ import { areaState, type DevState } from './state';
 export type RequestsState = {
   instances: SeedInstance[];
   tasks: SeedTaskItem[];
+  /** My work items of other modules, with no workflow behind them */
+  otherWork: SeedWork[];
   certificates: SeedCertificate[];
   /** false makes letter requests fail as when no signatory is set up */
   signatoryReady: boolean;
@@ -54,6 +58,7 @@ export function requestsOf(state: DevState): RequestsState {
     return {
       instances: seedInstances(now),
       tasks: seedTaskItems(now),
+      otherWork: seedOtherWork(now),
       certificates: seedCertificates(now),
       signatoryReady: true,
       nextReference: 500,
@@ -142,6 +147,7 @@ export function openTask(record: SeedInstance) {
 }
 
 function nextActionOf(state: DevState, record: SeedInstance): string {
+  if (record.nextAction !== undefined) return record.nextAction;
   if (record.instance.status === 'returned') return 'Resubmit your request';
   const open = openTask(record);
   if (!open || FINISHED.has(record.instance.status)) return '';
@@ -160,8 +166,8 @@ function workItem(state: DevState, record: SeedInstance, taskId: string | null, 
     nextAction,
     submittedAt: record.instance.createdAt,
     dueAt: due,
-    slaBreached: due !== null && Date.parse(due) < Date.now() && !FINISHED.has(record.instance.status),
-    priority: 'normal',
+    slaBreached: record.slaBreached ?? (due !== null && Date.parse(due) < Date.now() && !FINISHED.has(record.instance.status)),
+    priority: record.priority ?? 'normal',
     link: `/requests/${record.instance.id}`,
   };
 }
@@ -204,7 +210,8 @@ function workList(state: DevState, who: Caller, tab: string): WorkItem[] {
           priority: t.priority,
           link: '/tasks',
         }));
-      return [...steps, ...tasks];
+      const other = area.otherWork.filter((w) => w.ownerUserId === who.user.id).map(publicWork);
+      return [...steps, ...tasks, ...other];
     }
     default:
       return byNewest.flatMap((r) =>
@@ -396,7 +403,8 @@ function createCertificate(state: DevState, who: Caller, body: unknown): [number
     fieldErrors.taxYearStart = 'Choose a tax year.';
   }
   if (Object.keys(fieldErrors).length > 0) return invalid(fieldErrors);
-  if (!area.signatoryReady) {
+  // Tax certificates come from payroll and need no signatory.
+  if (!area.signatoryReady && !kind.tax) {
     return [409, { error: 'Letters cannot be issued until HR sets up a signatory.', code: 'signatory_missing' }];
   }
   const period =
@@ -424,7 +432,11 @@ function createCertificate(state: DevState, who: Caller, body: unknown): [number
   return [200, { ok: true, item: publicCertificate(item) }];
 }
 
-function publicCertificate({ ownerUserId: _owner, ...item }: SeedCertificate) {
+function publicCertificate({ ownerUserId: _owner, pdfRefusal: _refusal, ...item }: SeedCertificate) {
+  return item;
+}
+
+function publicWork({ ownerUserId: _owner, ...item }: SeedWork): WorkItem {
   return item;
 }
 
@@ -554,7 +566,8 @@ export function registerRequests(router: Router): void {
     '/api/me/certificate-requests/:id/pdf',
     signedIn(({ state, params, res }, who) => {
       const item = requestsOf(state).certificates.find((c) => c.id === params.id && c.ownerUserId === who.user.id);
-      if (!item?.document?.pdfUrl) return [404, { error: 'This document is not ready yet.', code: 'not_ready' }];
+      if (!item?.document?.pdfUrl || item.pdfRefusal === 404) return [404, { error: 'This document is not ready yet.', code: 'not_ready' }];
+      if (item.pdfRefusal === 403) return [403, { error: 'This document is not shared with you.', code: 'forbidden' }];
       res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': TINY_PDF.length });
       res.end(TINY_PDF);
     }),
@@ -574,6 +587,7 @@ export function registerRequests(router: Router): void {
     'PATCH',
     '/api/tasks/:id',
     signedIn(({ state, params, body }, who) => {
+      if (!who.user.employeeId) return [403, { error: 'Tasks are not open to you.', code: 'forbidden' }];
       const item = requestsOf(state).tasks.find((t) => t.id === params.id && t.ownerUserId === who.user.id);
       if (!item) return [404, { error: 'This task was not found.', code: 'not_found' }];
       const { status } = bodyOf(body);

@@ -32,6 +32,7 @@ function StatusBadge({ status }: { status: string }) {
 
 /** The user's letter and certificate requests, with their detail sheet and the PDF once issued. */
 export function CertificateList() {
+  const { colors } = useTheme();
   const list = useCertificateRequests();
   const toast = useToast();
   const [opening, setOpening] = useState<string | null>(null);
@@ -78,15 +79,16 @@ export function CertificateList() {
         />
       ) : (
         <Card padded={false}>
-          {items.map((item, i) => (
-            <ListRow
-              key={item.id}
-              divider={i > 0}
-              icon="FileText"
-              title={item.label}
-              subtitle={letterSubtitle(item) || null}
-              trailing={
-                hasPdf(item) ? (
+          {items.map((item, i) => {
+            const face = { icon: 'FileText', title: item.label, subtitle: letterSubtitle(item) || null, chevron: false, onPress: () => setShown(item) };
+            if (!hasPdf(item)) return <ListRow key={item.id} divider={i > 0} {...face} trailing={<StatusBadge status={item.status} />} />;
+            // The download sits beside the row, not inside it: a button within a button is unreachable in the browser.
+            return (
+              <View key={item.id} style={[styles.header, i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line } : null]}>
+                <View style={styles.grow}>
+                  <ListRow {...face} />
+                </View>
+                <View style={{ paddingRight: space[4] }}>
                   <Button
                     label="Download"
                     icon="Download"
@@ -95,13 +97,10 @@ export function CertificateList() {
                     loading={opening === item.id}
                     onPress={() => void download(item)}
                   />
-                ) : (
-                  <StatusBadge status={item.status} />
-                )
-              }
-              onPress={() => setShown(item)}
-            />
-          ))}
+                </View>
+              </View>
+            );
+          })}
         </Card>
       )}
       <Sheet visible={shown !== null} onClose={() => setShown(null)} title={shown?.label ?? ''}>

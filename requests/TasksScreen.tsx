@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   Badge,
   Card,
@@ -19,6 +19,7 @@ import {
   useTheme,
 } from '../design';
 import { DetailRow } from '../design/dataDisplay';
+import { LabelledPressable } from '../design/LabelledPressable';
 import { ApiError } from '../server/client';
 import { fmtDate } from '../server/formats';
 import { useTasks, type TaskItem } from '../server/requests';
@@ -154,7 +155,8 @@ function TaskDetail({ task, canMove, onMove }: { task: TaskItem; canMove: boolea
         {isOverdue(task) ? <Badge label="Overdue" tone="danger" /> : null}
       </View>
       <Card>
-        <Pressable
+        {/* spoken by its label: the browser would read the two drawn lines run together */}
+        <LabelledPressable
           accessibilityRole={canMove ? 'button' : undefined}
           accessibilityLabel={`Status, ${task.statusName}${canMove ? '. Change' : ''}`}
           disabled={!canMove}
@@ -168,7 +170,7 @@ function TaskDetail({ task, canMove, onMove }: { task: TaskItem; canMove: boolea
             <Text>{task.statusName}</Text>
           </View>
           {category ? <Icon name={category.icon} size={20} /> : null}
-        </Pressable>
+        </LabelledPressable>
         <DetailRow divider label="Due" value={task.dueDate ? fmtDate(task.dueDate) : '—'} />
         {task.projectName ? <DetailRow divider label="Project" value={task.projectName} /> : null}
         <DetailRow divider label="Given by" value={task.assignedBy?.name || '—'} />

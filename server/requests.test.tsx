@@ -8,7 +8,7 @@ import { queryClientWrapper } from '../test/queryClientWrapper';
 import { withSignedInClient } from '../test/signedInClient';
 import { signInAs } from '../test/signIn';
 import { pk } from './catalogKeys';
-import { saveTokens } from './client';
+import { apiFetch, saveTokens } from './client';
 import { qk } from './myDay';
 import { login } from './authCalls';
 import {
@@ -259,12 +259,23 @@ describe('on the fake server', () => {
     expect((await getTasks()).items[0].isDone).toBe(true);
   });
 
-  test('letters: a new request is listed first; without a signatory it is refused with its code', async () => {
+  test('letters: a new request is listed first; without a signatory only tax certificates are taken', async () => {
     await createCertificateRequest('employment', { purpose: 'Visa' });
     expect((await getCertificateRequests()).items[0]).toMatchObject({ type: 'employment', label: 'Employment letter', status: 'pending' });
     expect((await failure(createCertificateRequest('salary', {}))).data).toMatchObject({ fieldErrors: { purpose: 'Purpose is required.' } });
     requestsOf(dev.server.state).signatoryReady = false;
     expect((await failure(createCertificateRequest('experience', {}))).code).toBe('signatory_missing');
+    expect((await failure(createCertificateRequest('other', { description: 'A visa letter' }))).status).toBe(409);
+    const { options } = await getCertificateRequests();
+    await createCertificateRequest('tax_annual', { taxYearStart: options.taxYears[0].value });
+    expect((await getCertificateRequests()).items[0]).toMatchObject({ type: 'tax_annual', status: 'pending', period: options.taxYears[0].label });
+  });
+
+  test.each([
+    ['cr-26', 404],
+    ['cr-25', 403],
+  ])('the issued PDF of %s is refused with %i', async (id, status) => {
+    expect((await failure(apiFetch(`/api/me/certificate-requests/${id}/pdf`))).status).toBe(status);
   });
 
   test('tasks are refused to a login without an employee record', async () => {
@@ -274,6 +285,7 @@ describe('on the fake server', () => {
     if (done.kind !== 'done') throw new Error(done.kind);
     await saveTokens(done.tokens);
     expect((await failure(getTasks())).status).toBe(403);
+    expect((await failure(updateTaskStatus('ts-1', 'done'))).status).toBe(403);
     expect((await getRequestCatalog()).readOnly).toBe(true);
     expect(requestsTo(dev.server, 'GET', '/api/tasks')).toHaveLength(1);
   });
