@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { haptic } from './haptics';
+import { LabelledPressable } from './LabelledPressable';
 import { sc } from './screenScale';
 import { Text } from './Text';
 import { wordsApart } from './textStyle';
@@ -48,7 +49,7 @@ function Chip({ chip, selected, onChange }: { chip: ChipItem; selected: boolean;
   const hasCount = chip.count !== undefined && chip.count !== null;
   const alert = hasCount && !!chip.alert && chip.count !== 0;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={hasCount ? `${chip.label}, ${chip.count}` : chip.label}
@@ -90,7 +91,7 @@ function Chip({ chip, selected, onChange }: { chip: ChipItem; selected: boolean;
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { MASK } from '../server/text';
 import { Icon } from './Icon';
+import { LabelledPressable } from './LabelledPressable';
 import { sc } from './screenScale';
 import { Skeleton } from './Skeleton';
 import { Text } from './Text';
+import { wordsApart } from './textStyle';
 import { useTheme } from './theme';
 import { space } from './tokens';
 
@@ -39,6 +41,16 @@ export function KpiTile({ label, value, hint, icon, accent, onPress, masked = fa
       elevation: colors.scheme === 'light' ? 1 : 0,
     },
   ];
+  const toggle = onToggleMask ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={masked ? 'Show amount' : 'Hide amount'}
+      hitSlop={12}
+      onPress={onToggleMask}
+    >
+      <Icon name={masked ? 'Eye' : 'EyeOff'} size={16} />
+    </Pressable>
+  ) : null;
   const content = (
     <>
       <View style={[styles.top, { gap: space[2] }]}>
@@ -48,21 +60,12 @@ export function KpiTile({ label, value, hint, icon, accent, onPress, masked = fa
           </View>
         ) : null}
         <Text variant="label" tone="muted" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.grow}>
-          {label}
+          {wordsApart(label, true)}
         </Text>
-        {onToggleMask ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show amount' : 'Hide amount'}
-            hitSlop={12}
-            onPress={onToggleMask}
-          >
-            <Icon name={masked ? 'Eye' : 'EyeOff'} size={16} />
-          </Pressable>
-        ) : null}
+        {onToggleMask && onPress ? <View style={styles.toggleRoom} /> : onToggleMask ? toggle : null}
       </View>
       <Text variant="kpi" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.figures}>
-        {masked ? MASK : value}
+        {wordsApart(masked ? MASK : value, !!hint)}
       </Text>
       {hint ? (
         <Text variant="caption" tone="muted" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
@@ -80,10 +83,18 @@ export function KpiTile({ label, value, hint, icon, accent, onPress, masked = fa
       </View>
     );
   }
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken} style={({ pressed }) => look(pressed)}>
+  const tile = (
+    <LabelledPressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken} style={({ pressed }) => look(pressed)}>
       {content}
-    </Pressable>
+    </LabelledPressable>
+  );
+  if (!toggle) return tile;
+  // A button may not hold another: the eye lies over the tile beside it.
+  return (
+    <View style={styles.holder}>
+      {tile}
+      <View style={[styles.toggleOver, { top: space[4], right: space[4], height: icon ? sc(30) : 20 }]}>{toggle}</View>
+    </View>
   );
 }
 
@@ -115,6 +126,9 @@ const frame: ViewStyle = {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
+  holder: { minWidth: '47%', flexGrow: 1, flexBasis: 0 },
+  toggleRoom: { width: 16, height: 16 },
+  toggleOver: { position: 'absolute', justifyContent: 'center' },
   square: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   figures: { fontVariant: ['tabular-nums'] },

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from './haptics';
 import { KeyboardRevealContext, useKeyboardAwareScroll } from './keyboard';
 import { CONTENT_MAX_WIDTH } from './screenScale';
+import { scrollRegionProps } from './scrollRegion';
 import { Text } from './Text';
 import { useTheme } from './theme';
 import { space } from './tokens';
@@ -81,6 +82,7 @@ export function Screen({
       <ScrollView
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={32}
+        {...scrollRegionProps}
         {...scrollProps}
         ref={scroll}
         style={[styles.fill, scrollProps.style]}

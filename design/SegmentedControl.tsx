@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { countText } from './ChipStrip';
 import { haptic } from './haptics';
+import { LabelledPressable } from './LabelledPressable';
 import { sc } from './screenScale';
 import { Text } from './Text';
 import { wordsApart } from './textStyle';
@@ -31,7 +32,7 @@ export function SegmentedControl({ segments, value, onChange }: SegmentedControl
         const selected = segment.value === value;
         const count = segment.count ?? 0;
         return (
-          <Pressable
+          <LabelledPressable
             key={segment.value}
             accessibilityRole="tab"
             aria-selected={selected}
@@ -63,7 +64,6 @@ export function SegmentedControl({ segments, value, onChange }: SegmentedControl
             </Text>
             {count !== 0 ? (
               <View
-                accessibilityLabel={`${count} new`}
                 style={[styles.bubble, { minWidth: sc(18), height: sc(18), backgroundColor: colors.danger }]}
               >
                 <Text style={styles.count} maxFontSizeMultiplier={1.15}>
@@ -71,7 +71,7 @@ export function SegmentedControl({ segments, value, onChange }: SegmentedControl
                 </Text>
               </View>
             ) : null}
-          </Pressable>
+          </LabelledPressable>
         );
       })}
     </View>

@@ -7,10 +7,12 @@ import { showDialog } from './dialog';
 import { haptic } from './haptics';
 import { Icon } from './Icon';
 import { KeyboardRevealContext, useKeyboardAwareScroll, useKeyboardOverlap } from './keyboard';
+import { scrollRegionProps } from './scrollRegion';
 import { Text } from './Text';
 import { useTheme } from './theme';
 import { ToastHost } from './toast';
 import { radius, space } from './tokens';
+import { useCoveredWindow } from './windowStack';
 
 const OPEN_MS = 220;
 const CLOSE_MS = 180;
@@ -37,6 +39,7 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
   const shown = useRef(visible);
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
+  const covered = useCoveredWindow(mounted);
 
   const unmount = useCallback(() => {
     // an opening that came after the close finished keeps the sheet
@@ -76,7 +79,10 @@ export function Sheet({ visible, onClose, title, children, footer, scroll = true
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={requestClose}
+      // the browser's modal dialog is this window: named by the title, and
+      // hidden from the reader while a dialog or another sheet lies over it
       aria-label={title ?? 'Sheet'}
+      aria-hidden={covered}
     >
       <SafeAreaProvider initialMetrics={{ insets, frame }}>
         <SheetWindow progress={progress} title={title} footer={footer} scroll={scroll} onRequestClose={requestClose}>
@@ -148,6 +154,7 @@ function SheetWindow({ progress, title, children, footer, scroll, onRequestClose
         ) : null}
         {scroll ? (
           <ScrollView
+            {...scrollRegionProps}
             ref={body}
             style={styles.body}
             showsVerticalScrollIndicator={false}

@@ -104,7 +104,8 @@ export function TextField({
           ref={ref}
           accessibilityLabel={label}
           secureTextEntry={secret && hidden}
-          placeholderTextColor={colors.icon}
+          // muted, as the picker fields' placeholders: the icon colour is too faint for text
+          placeholderTextColor={colors.muted}
           selectionColor={colors.brandText}
           maxFontSizeMultiplier={maxFontSizeMultiplier ?? FONT_CAP.dense}
           onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {

@@ -4,6 +4,7 @@ import { Text } from './Text';
 import { useTheme } from './theme';
 import { radius, space } from './tokens';
 import type { DialogButton, DialogOptions } from './dialog';
+import { useCoveredWindow } from './windowStack';
 
 // The browser has no system dialog (react-native-web's Alert does nothing),
 // so dialogs wait here in order and DialogHost draws the first of them.
@@ -46,6 +47,8 @@ function answer(dialog: PendingDialog, button: DialogButton | undefined): void {
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, first, first);
   const { colors } = useTheme();
+  // over any sheet still open, which hides itself from the reader meanwhile
+  const covered = useCoveredWindow(dialog !== null);
   if (!dialog) return null;
 
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
@@ -57,7 +60,15 @@ export function DialogHost() {
   };
 
   return (
-    <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dismiss} aria-label={dialog.title}>
+    <Modal
+      key={dialog.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={dialog.title}
+      aria-hidden={covered}
+    >
       <View style={styles.centre}>
         <Pressable
           accessible={false}

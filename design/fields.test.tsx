@@ -4,6 +4,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import { renderWithTheme } from '../test/render';
 import { DateField, MonthField, SelectField, TextField } from './fields';
 import { KeyboardRevealContext } from './keyboard';
+import { KEYS, writeItem } from '../server/secureStore';
+import { contrastRatio } from './colors';
 import { buildColors } from './tokens';
 
 const light = buildColors('light');
@@ -191,7 +193,7 @@ describe('TextField', () => {
       </KeyboardRevealContext.Provider>,
     );
     const input = screen.getByLabelText('Reason');
-    expect(input.props).toMatchObject({ maxLength: 200, placeholder: 'Why?', placeholderTextColor: light.icon });
+    expect(input.props).toMatchObject({ maxLength: 200, placeholder: 'Why?', placeholderTextColor: light.muted });
     expect(ref.current).toBeInstanceOf(TextInput);
     fireEvent.changeText(input, 'Doctor');
     fireEvent(input, 'focus');
@@ -226,5 +228,35 @@ describe('TextField clear button', () => {
     fireEvent.press(clear()!);
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(clear()).toBeNull();
+  });
+});
+
+describe('placeholders are readable', () => {
+  test.each([
+    ['light', 'the picker', () => <SelectField label="Salutation" value="" options={[]} onChange={() => {}} />, 'Choose'],
+    ['dark', 'the picker', () => <SelectField label="Salutation" value="" options={[]} onChange={() => {}} />, 'Choose'],
+    ['light', 'the date picker', () => <DateField label="Date" value="" onChange={() => {}} />, 'Pick a date'],
+    ['dark', 'the date picker', () => <DateField label="Date" value="" onChange={() => {}} />, 'Pick a date'],
+  ] as const)('in %s, %s draws its placeholder at 4.5:1 or more on its box', async (scheme, _name, field, placeholder) => {
+    if (scheme === 'dark') await writeItem(KEYS.theme, 'dark');
+    const colors = buildColors(scheme);
+    renderWithTheme(field());
+    await act(async () => {});
+    const colour = StyleSheet.flatten(screen.getByText(placeholder).props.style).color as string;
+    expect(contrastRatio(colour, colors.surfaceSunken)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each(['light', 'dark'] as const)('in %s, a text field draws its placeholder in the same colour as the pickers', async (scheme) => {
+    if (scheme === 'dark') await writeItem(KEYS.theme, 'dark');
+    renderWithTheme(
+      <>
+        <TextField label="Reason" value="" placeholder="Why?" />
+        <SelectField label="Type" value="" options={[]} onChange={() => {}} />
+      </>,
+    );
+    await act(async () => {});
+    const picker = StyleSheet.flatten(screen.getByText('Choose').props.style).color;
+    expect(screen.getByLabelText('Reason').props.placeholderTextColor).toBe(picker);
+    expect(contrastRatio(picker as string, buildColors(scheme).surfaceSunken)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -50,7 +50,8 @@ export function PickerField({ label, text, placeholder, icon = 'ChevronDown', on
           },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.input, { color: text ? colors.ink : colors.icon }]}>
+        {/* placeholders in the muted text colour: the icon colour is too faint for text on the sunken box */}
+        <Text numberOfLines={1} style={[styles.input, { color: text ? colors.ink : colors.muted }]}>
           {text || placeholder}
         </Text>
         <Icon name={icon} size={18} />
