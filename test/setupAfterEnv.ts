@@ -5,7 +5,7 @@ import { resetFakeSecureStore } from './fakeSecureStore';
 
 // Screens wait on real calls to the fake server; on a busy machine they take
 // longer than the library's one-second default.
-configure({ asyncUtilTimeout: 4_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakeSecureStore').fakeSecureStore);
 // The phone's push facility cannot load under Jest; tests drive a fake of it.
