@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text as NativeText } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithTheme } from '../test/render';
-import { ListRow } from './Card';
+import { Card, ListRow } from './Card';
 import { ChipStrip } from './ChipStrip';
 import { KpiTile } from './KpiTile';
 import { LabelledPressable } from './LabelledPressable.web';
@@ -52,6 +52,16 @@ describe('a labelled control in the browser', () => {
       'a list row with the screen’s label',
       () => <ListRow title="October 2026" subtitle="Paid" trailing={<NativeText>••••••</NativeText>} accessibilityLabel="October 2026, net hidden, Paid" onPress={() => {}} />,
       'October 2026, net hidden, Paid',
+    ],
+    [
+      'a pressable card with a label',
+      () => (
+        <Card accessibilityLabel="Casual leave: 8 of 10 days left" onPress={() => {}}>
+          <NativeText>Casual leave</NativeText>
+          <NativeText>8 / 10</NativeText>
+        </Card>
+      ),
+      'Casual leave: 8 of 10 days left',
     ],
     ['a list row named by its texts', () => <ListRow title="Payslips" subtitle="Monthly" onPress={() => {}} />, 'Payslips, Monthly'],
     [

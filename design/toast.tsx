@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReducedMotion } from './accessibility';
 import { Icon } from './Icon';
+import { markInert } from './inertLayer';
 import { Text } from './Text';
 import { useTheme } from './theme';
 import { radius, space, type ColorSet } from './tokens';
@@ -97,6 +98,9 @@ function ToastLayer({ toast, leaving, onGone }: ToastLayerProps) {
   // 0 before it shows, 1 while shown, 2 once faded out
   const [phase] = useState(() => new Animated.Value(0));
   const look = KINDS[toast.kind] ?? KINDS.info;
+  const layer = useRef<View>(null);
+
+  useEffect(() => markInert(layer.current, leaving), [leaving]);
 
   useEffect(() => {
     const fade = Animated.timing(phase, {
@@ -117,6 +121,7 @@ function ToastLayer({ toast, leaving, onGone }: ToastLayerProps) {
 
   return (
     <Animated.View
+      ref={layer}
       testID="toast-layer"
       pointerEvents="box-none"
       // a toast on its way out is no longer announced

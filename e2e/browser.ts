@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 // WEB_BUILD_DIR lets a journey run against a build made elsewhere.
@@ -127,4 +127,20 @@ export async function cutTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(
     `Array.from(document.querySelectorAll('[dir=auto]')).filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1 && !${BEHIND}(e)).map((e) => e.textContent)`,
   )) as string[];
+}
+
+/**
+ * The labels these controls are spoken by. A control whose label is not its
+ * drawn words (a row, a tile, a chip) carries the label on the one picture
+ * that covers it rather than on itself, so the label is read from there.
+ */
+export async function spokenLabels(controls: Locator): Promise<string[]> {
+  return controls.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const own = node.getAttribute('aria-label');
+      if (own !== null) return own;
+      const picture = node.querySelector(':scope > [role="img"][aria-label]');
+      return picture ? (picture.getAttribute('aria-label') ?? '') : '';
+    }),
+  );
 }

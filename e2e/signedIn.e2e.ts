@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { updatesOf } from '../devserver/updates';
-import { expectAccessible, signInThroughPage, until, withBrowser } from './browser';
+import { expectAccessible, signInThroughPage, spokenLabels, until, withBrowser } from './browser';
 
 const journey = withBrowser();
 
@@ -17,7 +17,7 @@ function unreadChip(page: Page) {
 }
 
 async function unreadCount(page: Page): Promise<number> {
-  const label = await unreadChip(page).getAttribute('aria-label');
+  const [label] = await spokenLabels(unreadChip(page));
   return Number(/(\d+)$/.exec(label ?? '')?.[1]);
 }
 
@@ -48,7 +48,7 @@ test('the five tabs, the Chat badge, and the notification list with its filters,
   // the Unread filter shows unread rows only
   await unreadChip(page).click();
   await until(
-    () => rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? '')),
+    () => spokenLabels(rows),
     (labels) => labels.length > 0 && labels.every((label) => label.startsWith('Unread. ')),
   );
   await page.getByRole('button', { name: 'All', exact: true }).click();

@@ -24,7 +24,6 @@ import { fmtDate, fmtTime } from '../server/formats';
 import { errorText } from '../server/text';
 import { statusLabel, statusTone } from '../server/vocabulary';
 import { useMeetings, type Meeting } from '../server/workplace';
-import { spacedBeforeBadge } from './rowText';
 
 export const MEETING_PLATFORMS: Readonly<Record<string, string>> = {
   teams: 'Teams',
@@ -134,7 +133,8 @@ export function MeetingsScreen({ now = presentInstant }: { now?: () => number })
               key={meeting.id}
               divider={index > 0}
               icon="Video"
-              {...spacedBeforeBadge(meeting.title, subtitle, badge)}
+              title={meeting.title}
+              subtitle={subtitle}
               accessibilityLabel={[meeting.title, subtitle, badge].filter(Boolean).join(', ')}
               trailing={
                 badge ? <Badge label={badge} tone={badge === 'Live' ? 'progress' : 'neutral'} dot={badge === 'Live'} /> : undefined

@@ -27,7 +27,6 @@ import { fmtDate } from '../server/formats';
 import { errorText } from '../server/text';
 import { acknowledgePolicy, usePolicies, usePolicy, type PolicyAttachment, type PolicySummary } from '../server/workplace';
 import { RichBlocks } from './RichBlocks';
-import { spacedBeforeBadge } from './rowText';
 import {
   POLICY_SEARCH_FROM,
   attachmentPath,
@@ -55,7 +54,8 @@ export function PolicyGroup({ title, policies }: PolicyGroupProps) {
               key={policy.id}
               divider={index > 0}
               icon="ScrollText"
-              {...spacedBeforeBadge(policy.title, subtitle, badge)}
+              title={policy.title}
+              subtitle={subtitle}
               accessibilityLabel={[policy.title, subtitle, badge].filter(Boolean).join(', ')}
               trailing={badge ? <Badge label={badge} tone={policy.viewerNeedsAck ? 'warning' : 'success'} /> : undefined}
               onPress={() => router.push({ pathname: '/policy/[id]', params: { id: policy.id } })}
