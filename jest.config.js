@@ -12,6 +12,9 @@ module.exports = {
   // Screen tests talk to the fake server and render whole routes; on a busy
   // machine they need more than Jest's default five seconds.
   testTimeout: 30_000,
+  // A fresh worker for every test file: a screen that is still polling or
+  // animating when its file ends must not slow down the next file.
+  workerIdleMemoryLimit: '1MB',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|standard-navigation)',
