@@ -40,7 +40,7 @@ test('reading: header, day pills, ticks, photo viewer, file, voice note, deleted
   await page.getByRole('button', { name: 'Bilal Hassan. Open info' }).waitFor();
   await page.getByText('Online', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Voice call Bilal Hassan' }).waitFor();
-  await page.getByText('Today', { exact: true }).first().waitFor();
+  await page.getByText('Today', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('Yesterday', { exact: true }).first().waitFor();
   expect(await page.getByText('✓✓', { exact: true }).count()).toBeGreaterThan(0);
   await expectAccessible(page);

@@ -143,7 +143,7 @@ test('Amira asks for leave across a weekend and a holiday; Bilal approves half a
 
   await openMyLeave(amira);
   await openRow(amira, find(sent.id));
-  await amira.getByText('Approved').first().waitFor();
+  await amira.getByText('Approved').filter({ visible: true }).first().waitFor();
   await amira.getByLabel(`Days approved: ${week.count - 0.5}`).waitFor();
   await amira.getByLabel(`Days asked: ${week.count}`).waitFor();
   await expectAccessible(amira);
@@ -220,7 +220,7 @@ test('sick leave runs through a workflow: its reference in the toast, its leave 
   `);
   await visit(bilal, `/leave-request/${sick.id}`);
   await bilal.waitForURL(/\/request\/[0-9a-f-]{36}$/);
-  await bilal.getByText(/LV-\d+/).first().waitFor();
+  await bilal.getByText(/LV-\d+/).filter({ visible: true }).first().waitFor();
   expect(await bilal.evaluate('[window.watching === true, window.sawDecide === true]')).toEqual([true, false]);
   await expectAccessible(bilal);
   // the new application told Bilal

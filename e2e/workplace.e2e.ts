@@ -33,12 +33,12 @@ describe('guides', () => {
   test('grouped and searchable; a guide shows its heading, bullets, table and links, and opens a related one', async () => {
     const page = await signedIn();
     await visit(page, '/help');
-    for (const group of ['Attendance', 'Leave', 'My leave', 'General']) await page.getByText(group, { exact: true }).waitFor();
+    for (const group of ['Attendance', 'Leave', 'My leave', 'General']) await page.getByRole('heading', { name: group, exact: true }).waitFor();
     await expectAccessible(page);
 
     await page.getByLabel('Find a guide').fill('payslip');
     await page.getByText('Your payslips').waitFor();
-    expect(await page.getByText('Attendance', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Attendance', { exact: true }).filter({ visible: true }).count()).toBe(0);
     await page.getByLabel('Find a guide').fill('');
 
     await page.getByRole('button', { name: /^Asking for leave/ }).click();
