@@ -1,29 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
 import { Text } from 'react-native';
 import { createSeed } from '../devserver/seed';
 import { setWorkspaceFormat } from '../server/formats';
-import { createQueryClient } from '../server/queryClient';
 import { withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
 import { EquipmentScreen } from './EquipmentScreen';
+import { StackRoot as Root } from '../test/stackApp';
 
 const dev = withDevServer();
-
-function Root() {
-  const [client] = useState(createQueryClient);
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
 
 function open() {
   return renderRouterWithRealTimers(

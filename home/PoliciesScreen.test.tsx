@@ -1,18 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { useState } from 'react';
 import { Text } from 'react-native';
 import { createSeed } from '../devserver/seed';
 import { workplaceOf } from '../devserver/workplace';
 import { openServerFile } from '../server/files';
 import { setWorkspaceFormat } from '../server/formats';
-import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
 import { PoliciesScreen, PolicyScreen } from './PoliciesScreen';
+import { StackRoot as Root } from '../test/stackApp';
 
 // The phone's download folder and share sheet cannot run here; the download
 // itself is tested with the server files and in the browser journey.
@@ -20,17 +16,6 @@ jest.mock('../server/files', () => ({ openServerFile: jest.fn() }));
 const openFile = openServerFile as jest.MockedFunction<typeof openServerFile>;
 
 const dev = withDevServer();
-
-function Root() {
-  const [client] = useState(createQueryClient);
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
 
 function open(path: string) {
   return renderRouterWithRealTimers(

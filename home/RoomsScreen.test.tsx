@@ -1,33 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { useState } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { createSeed } from '../devserver/seed';
 import { setWorkspaceFormat } from '../server/formats';
-import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
 import { onPhoneZone } from '../test/phoneZone';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
 import { addDays, localDate } from './office';
 import { RoomsScreen } from './RoomsScreen';
 import { ymd } from '../server/text';
+import { StackRoot as Root } from '../test/stackApp';
 
 onPhoneZone('Asia/Karachi');
 const dev = withDevServer();
-
-function Root() {
-  const [client] = useState(createQueryClient);
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
 
 function open() {
   return renderRouterWithRealTimers(

@@ -1,15 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text } from 'react-native';
 import { apiFetch } from '../server/client';
 import { openPdf, sharePdf } from '../server/files';
-import { createQueryClient } from '../server/queryClient';
 import type { IncrementHistory, MyInsights, MyTax, PayslipRecord } from '../server/timeAndPayRecords';
 import { withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
 import { setAmountsHidden, useAmountsHidden } from './amountsHidden';
@@ -19,6 +14,7 @@ import { IncrementsScreen } from './IncrementsScreen';
 import { InsightsScreen } from './InsightsScreen';
 import { PayslipsScreen } from './PayslipsScreen';
 import { TaxScreen } from './TaxScreen';
+import { StackRoot as Root } from '../test/stackApp';
 
 // The phone's preview and share sheet cannot run here; the download itself
 // is tested with the server files.
@@ -27,17 +23,6 @@ const openPdfMock = openPdf as jest.MockedFunction<typeof openPdf>;
 const sharePdfMock = sharePdf as jest.MockedFunction<typeof sharePdf>;
 
 const dev = withDevServer();
-
-function Root() {
-  const [client] = useState(createQueryClient);
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
 
 function open(path: string) {
   return renderRouterWithRealTimers(

@@ -1,31 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useState } from 'react';
 import { Text } from 'react-native';
-import { createQueryClient } from '../server/queryClient';
 import { withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
 import { CertificateNewScreen } from './CertificateNewScreen';
 import { RequestsScreen } from './RequestsScreen';
 import { TasksScreen } from './TasksScreen';
+import { StackRoot as Root } from '../test/stackApp';
 
 jest.mock('../server/files', () => ({ openPdf: jest.fn() }));
 
 const dev = withDevServer();
-
-function Root() {
-  const [client] = useState(createQueryClient);
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
 
 function open(path: string) {
   return renderRouterWithRealTimers(

@@ -6,6 +6,18 @@ import { AuthProvider } from '../shell/session';
 import { Providers } from './render';
 import { renderRouterWithRealTimers } from './router';
 
+/** A fresh query client, the widget providers and a stack: the frame screen tests mount routes in. */
+export function StackRoot() {
+  const [client] = useState(createQueryClient);
+  return (
+    <QueryClientProvider client={client}>
+      <Providers>
+        <Stack />
+      </Providers>
+    </QueryClientProvider>
+  );
+}
+
 function Root() {
   const [client] = useState(createQueryClient);
   return (
