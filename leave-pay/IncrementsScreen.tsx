@@ -19,6 +19,7 @@ import { AmountToggle, BarChart, BlockSkeleton, TileGrid, ValueRow, type ChartPo
 import { useIncrementHistory } from '../server/timeAndPay';
 import type { SalaryChange } from '../server/timeAndPayRecords';
 import { errorText, percentText, useMoney, ymd } from '../server/text';
+import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
 import { dayOf } from './payDays';
 import { amountOf, signedMoney } from './payFigures';
@@ -26,22 +27,14 @@ import { changeText, changeTitle, nextReviewDay, reviewDistance, salaryChanges, 
 
 export function IncrementsScreen({ today = () => ymd(new Date()) }: { today?: () => string }) {
   const history = useIncrementHistory();
+  const { refreshing, onRefresh } = usePullRefresh(history.refetch);
   const [hidden, toggle] = useAmountsHidden();
   const money = useMoney(hidden);
   const [selected, setSelected] = useState<SalaryChange | null>(null);
   const [bar, setBar] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const answer = history.data;
   const changes = useMemo(() => (answer ? salaryChanges(answer) : []), [answer]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await history.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   let body;
   if (history.isError && !answer) {
@@ -127,7 +120,7 @@ export function IncrementsScreen({ today = () => ymd(new Date()) }: { today?: ()
   return (
     <>
       <Stack.Screen options={{ title: 'Increment history', headerRight: () => <AmountToggle hidden={hidden} onToggle={toggle} /> }} />
-      <Screen safeTop={false} onRefresh={() => void refresh()} refreshing={refreshing}>
+      <Screen safeTop={false} onRefresh={onRefresh} refreshing={refreshing}>
         {body}
       </Screen>
       <Sheet visible={selected !== null} onClose={() => setSelected(null)} title={selected ? changeTitle(selected) : 'Change'}>

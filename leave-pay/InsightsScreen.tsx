@@ -18,6 +18,7 @@ import { AmountToggle, BarChart, BlockSkeleton, TileGrid, ValueRow, type ChartPo
 import { useMyInsights } from '../server/timeAndPay';
 import type { MyInsights } from '../server/timeAndPayRecords';
 import { errorText, percentText, thisMonth, useMoney, type MoneyFormatter } from '../server/text';
+import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
 import { dayOf } from './payDays';
 import { amountOf, amountOrNull, counted, signedMoney } from './payFigures';
@@ -87,19 +88,11 @@ function ChartSection({ title, points, tone }: { title: string; points: ChartPoi
 export function InsightsScreen() {
   const [month] = useState(() => thisMonth());
   const insights = useMyInsights(month);
+  const { refreshing, onRefresh } = usePullRefresh(insights.refetch);
   const [hidden, toggle] = useAmountsHidden();
   const money = useMoney(hidden);
-  const [refreshing, setRefreshing] = useState(false);
   const answer = insights.data;
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await insights.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   let body;
   if (insights.isError && !answer) {
@@ -124,7 +117,7 @@ export function InsightsScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'My insights', headerRight: () => <AmountToggle hidden={hidden} onToggle={toggle} /> }} />
-      <Screen safeTop={false} onRefresh={() => void refresh()} refreshing={refreshing}>
+      <Screen safeTop={false} onRefresh={onRefresh} refreshing={refreshing}>
         {body}
       </Screen>
     </>

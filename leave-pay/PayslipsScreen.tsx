@@ -27,6 +27,7 @@ import { useMe } from '../server/myDay';
 import { getTaxCertificates, tpk, usePayslips } from '../server/timeAndPay';
 import type { PayslipRecord, TaxCertificate } from '../server/timeAndPayRecords';
 import { errorText, monthLong, percentChange, percentText, useMoney, type MoneyFormatter } from '../server/text';
+import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
 import { dayOf } from './payDays';
 import {
@@ -66,10 +67,10 @@ export function PayslipsScreen() {
   const money = useMoney(hidden);
   const [chosen, setChosen] = useState<View_ | null>(null);
   const [selected, setSelected] = useState<PayslipRecord | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const { opening, open } = usePdfOpening("Couldn't open the PDF.");
 
   const { refetch } = payslips;
+  const { refreshing, onRefresh } = usePullRefresh(refetch);
   useFocusEffect(
     useCallback(() => {
       if (employeeId) void refetch();
@@ -102,14 +103,6 @@ export function PayslipsScreen() {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   let body;
   if (me.data && !employeeId) {
@@ -136,7 +129,7 @@ export function PayslipsScreen() {
   return (
     <>
       <Stack.Screen options={{ title, headerRight: () => <AmountToggle hidden={hidden} onToggle={toggle} /> }} />
-      <Screen safeTop={false} onRefresh={() => void refresh()} refreshing={refreshing}>
+      <Screen safeTop={false} onRefresh={onRefresh} refreshing={refreshing}>
         {both ? <SegmentedControl segments={VIEW_SEGMENTS} value={view} onChange={(v) => setChosen(v as View_)} /> : null}
         {body}
       </Screen>

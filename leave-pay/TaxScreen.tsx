@@ -26,6 +26,7 @@ import { openPdf } from '../server/files';
 import { useMyTax } from '../server/timeAndPay';
 import type { MyTax } from '../server/timeAndPayRecords';
 import { errorText, monthShort, useMoney, type MoneyFormatter } from '../server/text';
+import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
 import { dayOf } from './payDays';
 import { amountOf, amountOrNull, counted } from './payFigures';
@@ -115,20 +116,12 @@ export function openCertificate(id: string, title: string): Promise<void> {
 export function TaxScreen() {
   const [year, setYear] = useState('');
   const [sheet, setSheet] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [hidden, toggle] = useAmountsHidden();
   const money = useMoney(hidden);
   const tax = useMyTax(year);
+  const { refreshing, onRefresh } = usePullRefresh(tax.refetch);
   const answer = tax.data;
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await tax.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   let body;
   if (tax.isError && !answer) {
@@ -146,7 +139,7 @@ export function TaxScreen() {
       <Stack.Screen
         options={{ title: 'Tax & contributions', headerRight: () => <AmountToggle hidden={hidden} onToggle={toggle} /> }}
       />
-      <Screen safeTop={false} onRefresh={() => void refresh()} refreshing={refreshing}>
+      <Screen safeTop={false} onRefresh={onRefresh} refreshing={refreshing}>
         {body}
       </Screen>
       {answer ? (
