@@ -122,7 +122,8 @@ describe('chats and groups', () => {
   test('presence is asked for the peers of the chats, and for nobody in groups', async () => {
     openApp();
     await waitFor(() => expect(requestsTo(dev.server, 'GET', '/api/chat/presence').map((r) => r.query)).toEqual([`?ids=${encodeURIComponent('u-bilal,u-kamran')}`]));
-    expect(screen.getAllByLabelText('Online', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    // the request is logged when it arrives; its answer draws a moment later
+    expect((await screen.findAllByLabelText('Online', { includeHiddenElements: true })).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Groups, 5 new' }));
     await waitFor(() => expect(listed()).toContain('c-canteen'));
     expect(requestsTo(dev.server, 'GET', '/api/chat/presence')).toHaveLength(1);
