@@ -17,6 +17,7 @@ import { fmtDate } from '../server/formats';
 import type { HomeAnnouncement } from '../server/types';
 import { CoverPress } from './CoverPress';
 import { joinPresent } from './homeRules';
+import { useStripHold } from './stripHold';
 
 // The newest announcements on Home, in a strip that turns by itself unless
 // someone touches it, reads it with a screen reader or asks for less motion.
@@ -102,11 +103,9 @@ export function AnnouncementCarousel({ items, reduceMotion }: AnnouncementCarous
   const screenReader = useScreenReaderEnabled();
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(() => Math.max(0, slides.findIndex((s) => s.id === lastShownId)));
-  const [touching, setTouching] = useState(false);
-  const [paused, setPaused] = useState(false);
+  const { held, pause, handlers } = useStripHold(CAROUSEL_TOUCH_PAUSE_MS);
   const [active, setActive] = useState(() => AppState.currentState === 'active');
   const list = useRef<FlatList<HomeAnnouncement>>(null);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = Math.min(Math.max(0, index), Math.max(0, count - 1));
 
   useEffect(() => {
@@ -114,26 +113,10 @@ export function AnnouncementCarousel({ items, reduceMotion }: AnnouncementCarous
     return () => sub.remove();
   }, []);
 
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
-
   const shownId = slides[shown]?.id ?? null;
   useEffect(() => {
     if (shownId) lastShownId = shownId;
   }, [shownId]);
-
-  const pause = useCallback(() => {
-    setPaused(true);
-    if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    pauseTimer.current = setTimeout(() => {
-      pauseTimer.current = null;
-      setPaused(false);
-    }, CAROUSEL_TOUCH_PAUSE_MS);
-  }, []);
 
   const goTo = useCallback(
     (i: number) => {
@@ -145,7 +128,7 @@ export function AnnouncementCarousel({ items, reduceMotion }: AnnouncementCarous
     [count, width, reduceMotion],
   );
 
-  const stopped = touching || paused || !active || !focused || screenReader || reduceMotion || count < 2;
+  const stopped = held || !active || !focused || screenReader || reduceMotion || count < 2;
   useEffect(() => {
     if (stopped) return;
     const timer = setTimeout(() => goTo(shown + 1), CAROUSEL_ADVANCE_MS);
@@ -191,20 +174,7 @@ export function AnnouncementCarousel({ items, reduceMotion }: AnnouncementCarous
             initialScrollIndex={shown}
             getItemLayout={(_, i) => ({ length: width, offset: i * width, index: i })}
             showsHorizontalScrollIndicator={false}
-            onTouchStart={() => setTouching(true)}
-            onTouchEnd={() => {
-              setTouching(false);
-              pause();
-            }}
-            onTouchCancel={() => {
-              setTouching(false);
-              pause();
-            }}
-            onScrollBeginDrag={() => {
-              setTouching(true);
-              pause();
-            }}
-            onScrollEndDrag={() => setTouching(false)}
+            {...handlers}
             onMomentumScrollEnd={onSettle}
             renderItem={({ item, index: i }) => (
               <Slide item={item} height={height} width={width} position={`${i + 1} of ${count}`} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Badge, Icon, Sheet, Text, space, useTheme } from '../design';
 import type { Celebration, CelebrationsToday } from '../server/news';
@@ -16,6 +16,7 @@ import {
 } from './celebrationText';
 import { CoverPress } from './CoverPress';
 import { WritingHeadline } from './WritingHeadline';
+import { useStripHold } from './stripHold';
 
 // The signed-in employee's celebrations of the day in a slim banner. The
 // first showing of a celebration on a server day asks the host for the intro
@@ -80,9 +81,7 @@ export function CelebrationArea({ data, reduceMotion, animate = true, onFirework
   const [details, setDetails] = useState<Celebration | null>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const [touching, setTouching] = useState(false);
-  const [paused, setPaused] = useState(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { held, handlers } = useStripHold(CELEBRATION_TOUCH_PAUSE_MS);
   const list = useRef<FlatList<Celebration>>(null);
   const shown = Math.min(index, Math.max(0, count - 1));
 
@@ -110,13 +109,6 @@ export function CelebrationArea({ data, reduceMotion, animate = true, onFirework
     };
   }, [day, keyList]);
 
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
-
   const ready = count > 0 && outcome?.signature === signature;
   const collapsed = ready && outcome?.collapsed === true;
   const reported = ready && !collapsed ? (sorted[shown]?.type ?? null) : null;
@@ -126,16 +118,7 @@ export function CelebrationArea({ data, reduceMotion, animate = true, onFirework
 
   const motion = animate && !reduceMotion;
 
-  const pause = useCallback(() => {
-    setPaused(true);
-    if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    pauseTimer.current = setTimeout(() => {
-      pauseTimer.current = null;
-      setPaused(false);
-    }, CELEBRATION_TOUCH_PAUSE_MS);
-  }, []);
-
-  const stopped = !motion || touching || paused || count < 2 || !ready || collapsed || details !== null;
+  const stopped = !motion || held || count < 2 || !ready || collapsed || details !== null;
   useEffect(() => {
     if (stopped) return;
     const timer = setTimeout(() => {
@@ -194,20 +177,7 @@ export function CelebrationArea({ data, reduceMotion, animate = true, onFirework
           initialScrollIndex={shown}
           getItemLayout={(_, i) => ({ length: width, offset: i * width, index: i })}
           showsHorizontalScrollIndicator={false}
-          onTouchStart={() => setTouching(true)}
-          onTouchEnd={() => {
-            setTouching(false);
-            pause();
-          }}
-          onTouchCancel={() => {
-            setTouching(false);
-            pause();
-          }}
-          onScrollBeginDrag={() => {
-            setTouching(true);
-            pause();
-          }}
-          onScrollEndDrag={() => setTouching(false)}
+          {...handlers}
           onMomentumScrollEnd={onSettle}
           renderItem={({ item, index: i }) => (
             <CelebrationSlide
