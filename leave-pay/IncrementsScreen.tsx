@@ -6,7 +6,6 @@ import {
   Card,
   ErrorState,
   KpiTile,
-  KpiTileSkeleton,
   ListRow,
   Screen,
   SectionHeader,
@@ -21,6 +20,7 @@ import type { SalaryChange } from '../server/timeAndPayRecords';
 import { errorText, percentText, useMoney, ymd } from '../server/text';
 import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
+import { FiguresSkeleton } from './FiguresSkeleton';
 import { dayOf } from './payDays';
 import { amountOf, signedMoney } from './payFigures';
 import { changeText, changeTitle, nextReviewDay, reviewDistance, salaryChanges, salaryGrowth } from './salaryChanges';
@@ -104,16 +104,10 @@ export function IncrementsScreen({ today = () => ymd(new Date()) }: { today?: ()
     );
   } else {
     body = (
-      <View accessible accessibilityLabel="Loading your increment history" style={{ gap: space[3] }}>
-        <TileGrid>
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-        </TileGrid>
+      <FiguresSkeleton label="Loading your increment history">
         <BlockSkeleton height={200} />
         <SkeletonRows rows={4} />
-      </View>
+      </FiguresSkeleton>
     );
   }
 

@@ -1,17 +1,15 @@
 import { Stack, router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   Card,
   EmptyState,
   ErrorState,
   KpiTile,
-  KpiTileSkeleton,
   ListRow,
   Screen,
   SectionHeader,
   Text,
-  space,
   type TextTone,
 } from '../design';
 import { AmountToggle, BarChart, BlockSkeleton, TileGrid, ValueRow, type ChartPoint } from '../design/dataDisplay';
@@ -20,6 +18,7 @@ import type { MyInsights } from '../server/timeAndPayRecords';
 import { errorText, percentText, thisMonth, useMoney, type MoneyFormatter } from '../server/text';
 import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
+import { FiguresSkeleton } from './FiguresSkeleton';
 import { dayOf } from './payDays';
 import { amountOf, amountOrNull, counted, signedMoney } from './payFigures';
 import { payChangeWords } from './salaryChanges';
@@ -101,16 +100,10 @@ export function InsightsScreen() {
     body = <InsightsBody answer={answer} money={money} hidden={hidden} />;
   } else {
     body = (
-      <View accessible accessibilityLabel="Loading your insights" style={{ gap: space[3] }}>
-        <TileGrid>
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-          <KpiTileSkeleton />
-        </TileGrid>
+      <FiguresSkeleton label="Loading your insights">
         <BlockSkeleton height={220} />
         <BlockSkeleton height={220} />
-      </View>
+      </FiguresSkeleton>
     );
   }
 

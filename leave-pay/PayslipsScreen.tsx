@@ -29,6 +29,7 @@ import type { PayslipRecord, TaxCertificate } from '../server/timeAndPayRecords'
 import { errorText, monthLong, percentChange, percentText, useMoney, type MoneyFormatter } from '../server/text';
 import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
+import { FiguresSkeleton } from './FiguresSkeleton';
 import { dayOf } from './payDays';
 import {
   amountOf,
@@ -146,16 +147,10 @@ export function PayslipsScreen() {
 
 export function PayslipsSkeleton() {
   return (
-    <View accessible accessibilityLabel="Loading your payslips" style={{ gap: space[3] }}>
-      <TileGrid>
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-      </TileGrid>
+    <FiguresSkeleton label="Loading your payslips">
       <Skeleton width={120} height={14} />
       <SkeletonRows rows={6} />
-    </View>
+    </FiguresSkeleton>
   );
 }
 

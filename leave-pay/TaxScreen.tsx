@@ -8,7 +8,6 @@ import {
   ErrorState,
   Icon,
   KpiTile,
-  KpiTileSkeleton,
   ListRow,
   Screen,
   SectionHeader,
@@ -28,6 +27,7 @@ import type { MyTax } from '../server/timeAndPayRecords';
 import { errorText, monthShort, useMoney, type MoneyFormatter } from '../server/text';
 import { usePullRefresh } from '../design/pullRefresh';
 import { useAmountsHidden } from './amountsHidden';
+import { FiguresSkeleton } from './FiguresSkeleton';
 import { dayOf } from './payDays';
 import { amountOf, amountOrNull, counted } from './payFigures';
 import { usePdfOpening } from './pdfOpening';
@@ -161,17 +161,10 @@ export function TaxScreen() {
 
 export function TaxSkeleton() {
   return (
-    <View accessible accessibilityLabel="Loading your tax details" style={{ gap: space[3] }}>
-      <Skeleton width={180} height={34} round />
-      <TileGrid>
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-        <KpiTileSkeleton />
-      </TileGrid>
+    <FiguresSkeleton label="Loading your tax details" above={<Skeleton width={180} height={34} round />}>
       <BlockSkeleton height={260} />
       <BlockSkeleton height={180} />
-    </View>
+    </FiguresSkeleton>
   );
 }
 
