@@ -159,6 +159,8 @@ test('answers for the conversation shown before are dropped after the id changes
 });
 
 test('a refused send stays as "failed" with a toast; retry sends the same id, files and quote', async () => {
+  // the toast's own timer must not take it away on a slow machine before it is looked for
+  fakeClock();
   const { result } = open();
   await ready(result);
   const quoted = result.current.messages.find((m) => m.sender.id === 'u-bilal' && m.body !== '')!;
