@@ -90,6 +90,23 @@ export function SkeletonRows({ rows = 3 }: SkeletonRowsProps) {
   );
 }
 
+export type SkeletonFieldsProps = { fields?: number; heading?: boolean };
+
+/** A form's labels and fields while it loads; `heading` adds a title line above them. */
+export function SkeletonFields({ fields = 3, heading = false }: SkeletonFieldsProps) {
+  return (
+    <View accessible accessibilityLabel="Loading" style={styles.fields}>
+      {heading ? <Skeleton width="60%" height={22} /> : null}
+      {Array.from({ length: fields }, (_, i) => (
+        <View key={i} style={styles.field}>
+          <Skeleton width="35%" height={12} />
+          <Skeleton height={48} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.card,
@@ -98,4 +115,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, gap: 6 },
+  fields: { gap: space[4] },
+  field: { gap: space[2] },
 });

@@ -13,7 +13,7 @@ export { KpiTile, KpiTileSkeleton } from './KpiTile';
 export { Header, Screen } from './Screen';
 export { SegmentedControl } from './SegmentedControl';
 export { SelectSheet, Sheet } from './Sheet';
-export { Skeleton, SkeletonRows } from './Skeleton';
+export { Skeleton, SkeletonFields, SkeletonRows } from './Skeleton';
 export { EmptyState, ErrorState } from './states';
 export { Text } from './Text';
 export { TextField } from './TextField';

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, ErrorState, Icon, Screen, Skeleton, Text, TextField, space, useTheme, useToast } from '../design';
+import { StyleSheet } from 'react-native';
+import { Button, Card, ErrorState, Icon, Screen, SkeletonFields, Text, TextField, space, useTheme, useToast } from '../design';
 import { useDiscardGuard } from '../design/discardGuard';
 import { MonthField, SelectField } from '../design/fields';
 import { haptic } from '../design/haptics';
@@ -25,18 +25,6 @@ import {
 
 type Values = Partial<Record<LetterFieldKey, string>>;
 
-function FormSkeleton() {
-  return (
-    <View style={{ gap: space[4] }}>
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={{ gap: space[2] }}>
-          <Skeleton width={120} height={12} />
-          <Skeleton height={48} />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 export function CertificateNewScreen() {
   const queryClient = useQueryClient();
@@ -58,7 +46,7 @@ export function CertificateNewScreen() {
       <>
         {header}
         <Screen safeTop={false}>
-          <FormSkeleton />
+          <SkeletonFields />
         </Screen>
       </>
     );

@@ -1,7 +1,7 @@
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
-import { Button, Card, EmptyState, ErrorState, Icon, ListRow, Screen, SectionHeader, Skeleton, Text, space, useTheme, useToast } from '../design';
+import { Button, Card, EmptyState, ErrorState, Icon, ListRow, Screen, SectionHeader, SkeletonFields, Text, space, useTheme, useToast } from '../design';
 import { useDiscardGuard } from '../design/discardGuard';
 import { haptic } from '../design/haptics';
 import { ApiError } from '../server/client';
@@ -10,7 +10,7 @@ import { submitRequest, useInvalidateWork, useRequestCatalog, type CatalogueEntr
 import { errorText } from '../server/text';
 import type { PickedAttachment } from '../server/types';
 import { typeIcon } from './catalogue';
-import { FieldInput } from './FieldInput';
+import { FormFields, FormFooter, scrollToBlock } from './formParts';
 import { firstMarked, serverFieldErrors, validateRequestValues, type FieldErrors } from './requestValues';
 
 export const MAX_FILES = 5;
@@ -18,12 +18,6 @@ const FILES_BLOCK = '__files';
 
 function one(param: string | string[] | undefined): string {
   return Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
-}
-
-/** Scrolls to a recorded block, a little above it, never above the top. */
-export function scrollToBlock(scroll: ScrollView | null, y: number | undefined): void {
-  if (y === undefined || !scroll) return;
-  scroll.scrollTo({ y: Math.max(0, y - space[4]), animated: true });
 }
 
 /** The form a workflow request type describes, with its files; sending opens the new request. */
@@ -44,15 +38,7 @@ export function RequestFormScreen() {
   if (!catalog.data) {
     return (
       <Frame title="New request">
-        <View style={styles.gap} accessible accessibilityLabel="Loading">
-          <Skeleton width="60%" height={22} />
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={styles.pair}>
-              <Skeleton width="35%" height={12} />
-              <Skeleton height={48} />
-            </View>
-          ))}
-        </View>
+        <SkeletonFields heading />
       </Frame>
     );
   }
@@ -105,7 +91,7 @@ function RequestForm({ type, entry, departments }: FormProps) {
   const takesFiles = !!type.attachments;
   const filesRequired = type.attachments === 'required';
 
-  const edit = (key: string) => (text: string) => {
+  const edit = (key: string, text: string) => {
     setValues((was) => ({ ...was, [key]: text }));
     setErrors((was) => (was[key] ? { ...was, [key]: '' } : was));
   };
@@ -160,16 +146,7 @@ function RequestForm({ type, entry, departments }: FormProps) {
   const stepNames = entry.route.map((s) => s.name);
   const intro = [type.description, entry.turnaround ? `Usually ${entry.turnaround}.` : ''].filter((t) => t).join(' ');
 
-  const footer = (
-    <View style={styles.footer}>
-      {banner ? (
-        <Text tone="danger" numberOfLines={2} accessibilityLiveRegion="polite" aria-live="polite">
-          {banner}
-        </Text>
-      ) : null}
-      <Button label="Send request" icon="Send" block loading={sending} onPress={() => void send()} />
-    </View>
-  );
+  const footer = <FormFooter banner={banner} label="Send request" sending={sending} onSend={() => void send()} />;
 
   return (
     <>
@@ -191,16 +168,7 @@ function RequestForm({ type, entry, departments }: FormProps) {
             </View>
           </Card>
         ) : null}
-        {type.fields.map((field) => (
-          <View
-            key={field.key}
-            onLayout={(event: LayoutChangeEvent) => {
-              positions.current[field.key] = event.nativeEvent.layout.y;
-            }}
-          >
-            <FieldInput field={field} value={values[field.key] ?? ''} error={errors[field.key]} onChange={edit(field.key)} departments={departments} />
-          </View>
-        ))}
+        <FormFields fields={type.fields} values={values} errors={errors} onEdit={edit} departments={departments} positions={positions} />
         {takesFiles ? (
           <View
             style={styles.section}
@@ -275,13 +243,10 @@ function RequestForm({ type, entry, departments }: FormProps) {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: space[4] },
-  pair: { gap: space[2] },
   intro: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
   grow: { flex: 1 },
   section: { gap: space[2] },
   routeLine: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 44 },
   routeCaption: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 44 },
   routeToggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  footer: { gap: space[2] },
 });

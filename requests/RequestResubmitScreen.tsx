@@ -1,16 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
-import { Button, Card, EmptyState, ErrorState, Icon, Screen, Skeleton, Text, TextField, space, useToast } from '../design';
+import { StyleSheet, View, type ScrollView } from 'react-native';
+import { Card, EmptyState, ErrorState, Icon, Screen, SkeletonFields, Text, TextField, space, useToast } from '../design';
 import { useDiscardGuard } from '../design/discardGuard';
 import { haptic } from '../design/haptics';
 import { ApiError } from '../server/client';
 import { getResubmitForm, resubmitRequest, useInvalidateWork, useRequestCatalog, type ResubmitBody, type ResubmitForm } from '../server/requests';
 import { errorText } from '../server/text';
-import { FieldInput } from './FieldInput';
+import { FormFields, FormFooter, scrollToBlock } from './formParts';
 import { valueText } from './requestDetail';
-import { scrollToBlock } from './RequestFormScreen';
 import { firstMarked, serverFieldErrors, validateRequestValues, type FieldErrors } from './requestValues';
 
 function one(param: string | string[] | undefined): string {
@@ -48,16 +47,7 @@ export function RequestResubmitScreen() {
   let body;
   if (form.isError) body = <ErrorState message={errorText(form.error, '')} onRetry={() => void form.refetch()} />;
   else if (!form.data) {
-    body = (
-      <View style={styles.gap} accessible accessibilityLabel="Loading">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.pair}>
-            <Skeleton width="35%" height={12} />
-            <Skeleton height={48} />
-          </View>
-        ))}
-      </View>
-    );
+    body = <SkeletonFields />;
   } else if (!form.data.taskId) {
     body = (
       <EmptyState
@@ -97,7 +87,7 @@ function ResubmitBodyScreen({ id, ref_, title, form }: { id: string; ref_: strin
   const changed = editsDiffer(edited, sent) || note.trim() !== '';
   const release = useDiscardGuard(changed, { title: 'Discard your changes?' });
 
-  const edit = (key: string) => (text: string) => {
+  const edit = (key: string, text: string) => {
     setEdited((was) => ({ ...(was ?? sent), [key]: text }));
     setErrors((was) => (was[key] ? { ...was, [key]: '' } : was));
   };
@@ -139,16 +129,7 @@ function ResubmitBodyScreen({ id, ref_, title, form }: { id: string; ref_: strin
     }
   };
 
-  const footer = (
-    <View style={styles.footer}>
-      {banner ? (
-        <Text tone="danger" numberOfLines={2} accessibilityLiveRegion="polite" aria-live="polite">
-          {banner}
-        </Text>
-      ) : null}
-      <Button label="Resubmit" icon="Send" block loading={sending} onPress={() => void send()} />
-    </View>
-  );
+  const footer = <FormFooter banner={banner} label="Resubmit" sending={sending} onSend={() => void send()} />;
 
   return (
     <>
@@ -164,22 +145,16 @@ function ResubmitBodyScreen({ id, ref_, title, form }: { id: string; ref_: strin
             </Text>
           </View>
         </Card>
-        {category?.fields.map((field) => (
-          <View
-            key={field.key}
-            onLayout={(event: LayoutChangeEvent) => {
-              positions.current[field.key] = event.nativeEvent.layout.y;
-            }}
-          >
-            <FieldInput
-              field={field}
-              value={current[field.key] ?? ''}
-              error={errors[field.key]}
-              onChange={edit(field.key)}
-              departments={catalog.data?.departments ?? []}
-            />
-          </View>
-        ))}
+        {category ? (
+          <FormFields
+            fields={category.fields}
+            values={current}
+            errors={errors}
+            onEdit={edit}
+            departments={catalog.data?.departments ?? []}
+            positions={positions}
+          />
+        ) : null}
         <TextField
           label="Note (optional)"
           placeholder="What you changed"
@@ -195,10 +170,7 @@ function ResubmitBodyScreen({ id, ref_, title, form }: { id: string; ref_: strin
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: space[4] },
-  pair: { gap: space[2] },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
   grow: { flex: 1 },
   note: { minHeight: 72, textAlignVertical: 'top' },
-  footer: { gap: space[2] },
 });

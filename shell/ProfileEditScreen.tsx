@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, EmptyState, ErrorState, SectionHeader, Screen, Skeleton, Text, TextField, space, useToast, type SelectOption } from '../design';
+import { Button, EmptyState, ErrorState, SectionHeader, Screen, SkeletonFields, Text, TextField, space, useToast, type SelectOption } from '../design';
 import { useDiscardGuard } from '../design/discardGuard';
 import { DateField, SelectField } from '../design/fields';
 import { haptic } from '../design/haptics';
@@ -87,7 +87,7 @@ export function ProfileEditScreen() {
   } else if (profile.data && !profile.data.employee) {
     body = <EmptyState icon="UserRound" title="No employee record" description="Your login isn't linked to an employee." />;
   } else if (!form) {
-    body = <FormSkeleton />;
+    body = <SkeletonFields fields={7} />;
   } else {
     const v = form.values;
     body = (
@@ -190,18 +190,6 @@ export function ProfileEditScreen() {
   );
 }
 
-function FormSkeleton() {
-  return (
-    <View accessible accessibilityLabel="Loading" style={{ gap: space[4] }}>
-      {Array.from({ length: 7 }, (_, i) => (
-        <View key={i} style={{ gap: space[2] }}>
-          <Skeleton width="35%" height={12} />
-          <Skeleton height={48} />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   section: { gap: space[3] },
