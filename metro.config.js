@@ -65,4 +65,18 @@ try {
   console.warn(`metro.config.js: Expo's own splitting kept (${error.message}).`);
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The router's drawer needs react-native-reanimated as a peer, and that brings
+// react-native-worklets into node_modules. The app runs no worklets, but a
+// router library loads that package whenever it can be found, which put it in
+// both bundles and ran its start-up on the phone. Refused here, the library's
+// optional load fails as in an app without the package (an import that is not
+// optional would fail the build instead).
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-worklets') throw new Error('react-native-worklets is not part of this app');
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
