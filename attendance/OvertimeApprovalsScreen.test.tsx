@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 import { workflowInstanceId } from '../devserver/requestSeed';
@@ -7,9 +7,9 @@ import { createQueryClient } from '../server/queryClient';
 import { monthLong, thisMonth } from '../server/text';
 import type { OvertimeMonth } from '../server/timeAndPayRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { dateOnly, renderRoutesOn } from '../test/routesOnDate';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { OvertimeApprovalsScreen } from './OvertimeApprovalsScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -21,15 +21,7 @@ const dev = withDevServer();
 const NOW = Date.now();
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function RequestProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { DEMO_PASSWORD } from '../devserver/seed';
@@ -8,9 +8,9 @@ import { createQueryClient } from '../server/queryClient';
 import { monthLong, thisMonth, addMonths } from '../server/text';
 import type { OvertimeMonth, OvertimeRecord } from '../server/timeAndPayRecords';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { dateOnly, renderRoutesOn } from '../test/routesOnDate';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { OvertimeScreen } from './OvertimeScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -25,15 +25,7 @@ let client: QueryClient;
 
 const NOW = Date.now();
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function Elsewhere() {
   return <Text>Elsewhere</Text>;

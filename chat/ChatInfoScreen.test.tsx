@@ -1,13 +1,13 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, SectionList, Switch, Text, type AlertButton } from 'react-native';
 import type { ChatMember, ConversationDetail } from '../server/chatCalls';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 const dev = withDevServer();
@@ -24,15 +24,7 @@ afterEach(() => {
   alert.mockRestore();
 });
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 /** The Chat tab, the conversation and its info screen on top, as the app stacks them. */
 async function openInfo(id: string) {

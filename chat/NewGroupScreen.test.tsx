@@ -1,14 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
 import { getConversationDetail } from '../server/chatCalls';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { createButtonLabel, groupErrors } from './newGroup';
 import { NewGroupScreen } from './NewGroupScreen';
 
@@ -38,15 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => client.clear());
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function Conversation() {
   const { id, title } = useLocalSearchParams<{ id: string; title: string }>();

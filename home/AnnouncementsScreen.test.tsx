@@ -1,5 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { newsOf } from '../devserver/home';
@@ -8,8 +7,8 @@ import { openPdf, openServerFile } from '../server/files';
 import { setWorkspaceFormat } from '../server/formats';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { AnnouncementScreen, AnnouncementsScreen, resultsText } from './AnnouncementsScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -20,15 +19,7 @@ jest.mock('../server/files', () => ({ ...jest.requireActual('../server/files'), 
 const dev = withDevServer();
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function open(path: string) {
   renderRouter(

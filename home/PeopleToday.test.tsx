@@ -1,12 +1,11 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { newsOf } from '../devserver/home';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { getPeopleTodayTeam, setPeopleTodayTeam } from './peopleToday';
 import { PeopleTodayScreen } from './PeopleTodayScreen';
 import { PeopleTodaySection } from './PeopleTodaySection';
@@ -16,15 +15,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 const dev = withDevServer();
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function open(path: string) {
   renderRouter(

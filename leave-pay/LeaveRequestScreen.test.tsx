@@ -1,12 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { dateOnly, renderRoutesOn } from '../test/routesOnDate';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -20,15 +20,7 @@ const PENDING = 'lv-000413';
 
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function Below() {
   return <Text>Below</Text>;

@@ -1,12 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, Text } from 'react-native';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { dateOnly, renderRoutesOn } from '../test/routesOnDate';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { LeaveScreen } from './LeaveScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -18,15 +18,7 @@ const NOW = Date.parse('2026-03-10T15:00:00Z');
 
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function RequestProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();

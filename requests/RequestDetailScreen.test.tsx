@@ -1,14 +1,13 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { requestsOf } from '../devserver/requests';
 import { workflowInstanceId } from '../devserver/requestSeed';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 
 const dev = withDevServer();
@@ -17,15 +16,7 @@ let client: QueryClient;
 const AMIRA = 'amira@harborpine.test';
 const BILAL = 'bilal@harborpine.test';
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 async function open(n: number, email = AMIRA) {
   await signInAs(dev.server, email);

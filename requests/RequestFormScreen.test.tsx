@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking, ScrollView, Text, type AlertButton } from 'react-native';
 import { CATALOGUE_ENTRIES, REQUEST_TYPES } from '../devserver/requestSeed';
@@ -8,24 +8,16 @@ import { getServerUrl } from '../server/client';
 import { createQueryClient } from '../server/queryClient';
 import type { RequestType } from '../server/requests';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { NewRequestScreen } from './NewRequestScreen';
 import { RequestFormScreen } from './RequestFormScreen';
 
 const dev = withDevServer();
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function openAt(url: string) {
   return renderRouterWithRealTimers(

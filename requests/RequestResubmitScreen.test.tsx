@@ -1,14 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 import { workflowInstanceId } from '../devserver/requestSeed';
 import { actOnStep } from '../server/decisions';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { renderRouterWithRealTimers } from '../test/router';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import { editsDiffer, RequestResubmitScreen, serverValues } from './RequestResubmitScreen';
 
 const dev = withDevServer();
@@ -16,15 +16,7 @@ let client: QueryClient;
 const CORRECTION = workflowInstanceId(3);
 const LEAVE = workflowInstanceId(11);
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 async function openResubmit(id: string, ref?: string) {
   const app = renderRouterWithRealTimers(

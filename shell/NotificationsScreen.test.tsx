@@ -1,12 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { renderRouterWithRealTimers } from '../test/router';
 import { Alert, SectionList, Text, type AlertButton } from 'react-native';
 import { createQueryClient } from '../server/queryClient';
 import { requestsTo, withDevServer } from '../test/devServer';
-import { Providers } from '../test/render';
 import { signInAs } from '../test/signIn';
+import { stackRootWith } from '../test/stackApp';
 import type { Notification } from '../server/types';
 import { unreadKey } from './notificationRows';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -14,15 +14,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 const dev = withDevServer();
 let client: QueryClient;
 
-function Root() {
-  return (
-    <QueryClientProvider client={client}>
-      <Providers>
-        <Stack />
-      </Providers>
-    </QueryClientProvider>
-  );
-}
+const Root = stackRootWith(() => client);
 
 function openList() {
   const app = renderRouterWithRealTimers(

@@ -1,14 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { createQueryClient } from '../server/queryClient';
 import { AuthProvider } from '../shell/session';
 import { Providers } from './render';
 import { renderRouterWithRealTimers } from './router';
 
-/** A fresh query client, the widget providers and a stack: the frame screen tests mount routes in. */
-export function StackRoot() {
-  const [client] = useState(createQueryClient);
+function Frame({ client }: { client: QueryClient }) {
   return (
     <QueryClientProvider client={client}>
       <Providers>
@@ -16,6 +14,22 @@ export function StackRoot() {
       </Providers>
     </QueryClientProvider>
   );
+}
+
+/** A fresh query client, the widget providers and a stack: the frame screen tests mount routes in. */
+export function StackRoot() {
+  const [client] = useState(createQueryClient);
+  return <Frame client={client} />;
+}
+
+/**
+ * The same frame around the query client a test holds to seed or read its
+ * cache; read at each draw, so a test may make a new one before each render.
+ */
+export function stackRootWith(client: () => QueryClient): () => ReactElement {
+  return function Root() {
+    return <Frame client={client()} />;
+  };
 }
 
 function Root() {
