@@ -143,10 +143,10 @@ export function Stepper({ label, onPrev, onNext, canPrev = true, canNext = true 
   );
 }
 
-export type AmountToggleProps = { hidden: boolean; onToggle: () => void };
+export type AmountToggleProps = { hidden: boolean; onToggle: () => void; /** reads "Show amounts"/"Hide amounts" */ spelled?: boolean };
 
 /** The "Show"/"Hide" switch of the pay screens; the screen keeps whether amounts are hidden. */
-export function AmountToggle({ hidden, onToggle }: AmountToggleProps) {
+export function AmountToggle({ hidden, onToggle, spelled = false }: AmountToggleProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -168,7 +168,7 @@ export function AmountToggle({ hidden, onToggle }: AmountToggleProps) {
       ]}
     >
       <Icon name={hidden ? 'Eye' : 'EyeOff'} size={16} />
-      <Text variant="label">{hidden ? 'Show' : 'Hide'}</Text>
+      <Text variant="label">{(hidden ? 'Show' : 'Hide') + (spelled ? ' amounts' : '')}</Text>
     </Pressable>
   );
 }

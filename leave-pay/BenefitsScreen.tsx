@@ -1,13 +1,12 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import {
   Badge,
   Card,
   EmptyState,
   ErrorState,
-  Icon,
   ListRow,
   Screen,
   SectionHeader,
@@ -17,8 +16,7 @@ import {
   space,
   useTheme,
 } from '../design';
-import { DetailRow } from '../design/dataDisplay';
-import { haptic } from '../design/haptics';
+import { AmountToggle, DetailRow } from '../design/dataDisplay';
 import {
   useFuelCards,
   useInsurance,
@@ -48,28 +46,6 @@ function StatusBadge({ status }: { status: string | null | undefined }) {
   return <Badge label={statusLabel(status)} tone={statusTone(status)} />;
 }
 
-/** The benefits screen's own "Show amounts" switch: hidden at every visit, apart from the pay screens' switch. */
-function AmountsSwitch({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show amounts' : 'Hide amounts'}
-      hitSlop={10}
-      onPress={() => {
-        haptic.tap();
-        onToggle();
-      }}
-      style={({ pressed }) => [
-        styles.switch,
-        { gap: space[1], borderColor: colors.line, backgroundColor: pressed ? colors.overlay : colors.surfaceSoft },
-      ]}
-    >
-      <Icon name={hidden ? 'Eye' : 'EyeOff'} size={16} />
-      <Text variant="label">{hidden ? 'Show amounts' : 'Hide amounts'}</Text>
-    </Pressable>
-  );
-}
 
 type SectionProps<T> = {
   title: string;
@@ -268,7 +244,7 @@ export function BenefitsScreen() {
 
   const header = (
     <Stack.Screen
-      options={{ title: 'My benefits', headerRight: () => <AmountsSwitch hidden={hidden} onToggle={() => setHidden((h) => !h)} /> }}
+      options={{ title: 'My benefits', headerRight: () => <AmountToggle spelled hidden={hidden} onToggle={() => setHidden((h) => !h)} /> }}
     />
   );
 
@@ -376,7 +352,6 @@ export function BenefitsScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  switch: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 12, borderRadius: 999, borderWidth: StyleSheet.hairlineWidth },
   photo: { width: 64, height: 64, borderRadius: 12 },
   initial: { alignItems: 'center', justifyContent: 'center' },
   code: { width: 96, height: 96, backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
