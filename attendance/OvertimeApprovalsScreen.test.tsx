@@ -14,9 +14,6 @@ import { OvertimeApprovalsScreen } from './OvertimeApprovalsScreen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-// These screens wait on the real network; a busy machine can be slow.
-jest.setTimeout(20_000);
-
 const dev = withDevServer();
 const NOW = Date.now();
 let client: QueryClient;
@@ -41,7 +38,12 @@ const card = (note: string) => {
   return within(node!);
 };
 const patches = (id: string) => requestsTo(dev.server, 'PATCH', `/api/overtime/${id}`).map((r) => r.body as Record<string, unknown>);
-const listReads = () => requestsTo(dev.server, 'GET', '/api/overtime').length;
+/** Whether the month's list was read again after the latest PATCH (a slow machine may add retried reads before it). */
+const listReadAfterPatch = () => {
+  const log = dev.server.state.requests;
+  const patched = log.findLastIndex((r) => r.method === 'PATCH');
+  return patched >= 0 && log.slice(patched + 1).some((r) => r.method === 'GET' && r.path === '/api/overtime');
+};
 type AlertButtons = { text: string; onPress?: () => void }[];
 
 beforeEach(() => {
@@ -149,11 +151,10 @@ test('a failed rejection keeps the sheet and its reason, shows the server text a
   await open();
   fireEvent.press(card('Sample dyeing for the new client').getByRole('button', { name: 'Reject' }));
   fireEvent.changeText(await screen.findByLabelText('Reason'), 'Outside the agreed hours');
-  const before = listReads();
   dev.server.arrange('PATCH', '/api/overtime/ot-10', { status: 500, body: { error: 'Payroll is locked for this month.' } });
   fireEvent.press(screen.getAllByRole('button', { name: 'Reject' }).at(-1)!);
   expect(await screen.findByText('Payroll is locked for this month.')).toBeTruthy();
-  await waitFor(() => expect(listReads()).toBe(before + 1));
+  await waitFor(() => expect(listReadAfterPatch()).toBe(true));
   expect(screen.getByLabelText('Reason').props.value).toBe('Outside the agreed hours');
 });
 
@@ -170,8 +171,7 @@ test.each([500, 403])('the workflow lookup answering %p: a routed session is off
 
 test("his own session: the server's refusal shows and the list reloads", async () => {
   await open();
-  const before = listReads();
   fireEvent.press(card('Night shift handover').getByRole('button', { name: 'Approve' }));
   expect(await screen.findByText("You can't decide your own overtime.")).toBeTruthy();
-  await waitFor(() => expect(listReads()).toBe(before + 1));
+  await waitFor(() => expect(listReadAfterPatch()).toBe(true));
 });

@@ -17,9 +17,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // The phone's file system is the edge here: downloads go through the browser's steps, which fetch.
 jest.mock('../server/fileSteps', () => jest.requireActual('../server/fileSteps.web'));
 
-// These screens wait on the real network; a busy machine can be slow.
-jest.setTimeout(20_000);
-
 const dev = withDevServer();
 let client: QueryClient;
 

@@ -10,9 +10,6 @@ import type { PunchPoint } from './punchGeo';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../test/fakeMapLibre'));
 
-// These screens wait on the real network; a busy machine can be slow.
-jest.setTimeout(20_000);
-
 const dev = withDevServer();
 const signedIn = withSignedInClient(dev);
 

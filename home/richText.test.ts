@@ -151,6 +151,7 @@ describe('hostile input', () => {
   const MB = 1 << 20;
   const repeat = (unit: string) => unit.repeat(Math.ceil(MB / unit.length));
 
+  // About 0.2 s each on an idle machine; work that grew faster than the input would take minutes.
   it.each([
     ['open brackets', '['],
     ['half links', '[a]('],
@@ -161,11 +162,11 @@ describe('hostile input', () => {
     ['half comments', '<!--x'],
     ['scripts', '<script'],
     ['entity names', '&aaaa'],
-  ])('a megabyte of %s converts in well under a second', (_name, unit) => {
+  ])('a megabyte of %s converts in seconds, not minutes', (_name, unit) => {
     const text = repeat(unit);
     const started = Date.now();
     markdownToBlocks(text);
     htmlToBlocks(text);
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });
