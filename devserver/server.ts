@@ -89,6 +89,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else res.destroy();
     });
   });
+  // Node closes an idle kept-alive connection after 5 s and the client gives it
+  // up a second earlier; on a loaded machine the client's timer runs late and
+  // a call goes out on a connection the server has just closed, and fails.
+  // Here idle connections stay open until the server closes.
+  server.keepAliveTimeout = 10 * 60_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
