@@ -6,7 +6,7 @@ import { useCalls } from './calls';
 import { callIcon, callRowLabel, callSubtitle } from './chatLists';
 import { EmptyLine, ListState } from './EmptyLine';
 import { PersonRow } from './PersonRow';
-import { CardList, type ListSection } from './CardList';
+import { CardList, type ListSection } from '../design/CardList';
 
 type CallListProps = { header: ReactNode; refreshing: boolean; onRefresh: () => void };
 

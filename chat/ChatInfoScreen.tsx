@@ -18,7 +18,7 @@ import {
 import { useMe } from '../server/myDay';
 import { errorText } from '../server/text';
 import { AddPeopleSheet } from './AddPeopleSheet';
-import { CardList } from './CardList';
+import { CardList } from '../design/CardList';
 import { addedText, infoTitle, kindLine, memberHeading, policyCaption, policyLine, shownMembers } from './chatInfo';
 import { personCaption } from './chatLists';
 import { PersonRow } from './PersonRow';

@@ -18,7 +18,7 @@ import {
 } from './chatLists';
 import { EmptyLine, ListState } from './EmptyLine';
 import { PersonRow } from './PersonRow';
-import { CardList, type ListSection } from './CardList';
+import { CardList, type ListSection } from '../design/CardList';
 
 const CALL_BUTTON = 34;
 

@@ -16,7 +16,7 @@ import {
 import { EmptyLine, ListState } from './EmptyLine';
 import { PersonRow } from './PersonRow';
 import { usePresence } from './presence';
-import { CardList, type ListSection } from './CardList';
+import { CardList, type ListSection } from '../design/CardList';
 
 type Item = { type: 'new' } | { type: 'row'; conversation: ChatConversation };
 

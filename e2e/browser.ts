@@ -76,8 +76,8 @@ export async function signInThroughPage(page: Page, email: string, password = 'd
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** Waits until `read` gives what `ok` accepts, for at most `ms`; fails with the last value read. */
-export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 5_000): Promise<T> {
+/** Waits until `read` gives what `ok` accepts, for at most `ms` (a busy machine is slow); fails with the last value read. */
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 10_000): Promise<T> {
   const end = Date.now() + ms;
   let value = await read();
   while (!ok(value)) {

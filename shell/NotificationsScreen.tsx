@@ -1,11 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Redirect, Stack, router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Button,
-  CONTENT_MAX_WIDTH,
   ChipStrip,
   EmptyState,
   ErrorState,
@@ -13,14 +11,13 @@ import {
   SectionHeader,
   SkeletonRows,
   Text,
-  radius,
   space,
   useTheme,
   useToast,
 } from '../design';
+import { CardList } from '../design/CardList';
 import { wordsApart } from '../design/textStyle';
 import { showDialog } from '../design/dialog';
-import { haptic } from '../design/haptics';
 import { usePressOnce } from '../design/pressOnce';
 import { pk } from '../server/catalogKeys';
 import { fmtTime } from '../server/formats';
@@ -63,16 +60,10 @@ export function InboxRedirect() {
 
 type Section = { key: string; title: string; data: Notification[] };
 
-// About a screen of rows is mounted at a time, however far the list is paged back.
-const FIRST_ROWS = 12;
-const WINDOW_SCREENS = 5;
-
 /** The list of the notifications screen: filters, toolbar and the day groups, virtualised. */
 export function NotificationList() {
   const queryClient = useQueryClient();
   const toast = useToast();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const mark = useMarkNotifications();
   const [filter, setFilter] = useState<Filter>('all');
   const [busy, setBusy] = useState(false);
@@ -146,10 +137,7 @@ export function NotificationList() {
   };
 
   const { refetch } = all;
-  const refresh = useCallback(() => {
-    haptic.tap();
-    void refetch();
-  }, [refetch]);
+  const refresh = useCallback(() => void refetch(), [refetch]);
 
   let state: ReactNode = null;
   if (shown.status === 'pending') {
@@ -188,51 +176,23 @@ export function NotificationList() {
     </View>
   );
 
-  const renderItem: SectionListRenderItem<Notification, Section> = ({ item, index, section }) => (
-    <View
-      style={[
-        styles.cardPart,
-        { borderColor: colors.line, backgroundColor: colors.surfaceSoft },
-        index === 0 ? styles.cardTop : null,
-        index === section.data.length - 1 ? styles.cardBottom : null,
-      ]}
-    >
-      <NotificationRow item={item} divider={index > 0} onPress={() => open(item)} onLongPress={() => menu(item)} />
-    </View>
-  );
-
   return (
-    <SectionList<Notification, Section>
-      style={{ backgroundColor: colors.surface }}
-      contentContainerStyle={[styles.content, { paddingTop: space[3], paddingBottom: insets.bottom + space[8] }]}
+    <CardList<Notification>
+      pushed
       sections={listed ? sections : []}
-      keyExtractor={(item) => item.id}
-      renderItem={renderItem}
-      renderSectionHeader={({ section }) => (
-        <View style={{ paddingTop: space[4], paddingBottom: space[2] }}>
-          <SectionHeader title={section.title} />
-        </View>
+      keyOf={(item) => item.id}
+      renderRow={(item, index) => (
+        <NotificationRow item={item} divider={index > 0} onPress={() => open(item)} onLongPress={() => menu(item)} />
       )}
-      stickySectionHeadersEnabled={false}
-      ListHeaderComponent={toolbar}
-      ListFooterComponent={
+      renderTitle={(title) => <SectionHeader title={title} />}
+      header={toolbar}
+      footer={
         listed && items.length >= PAGE_SIZE && !noMore[filter] ? (
-          <View style={{ paddingTop: space[4] }}>
-            <Button label="Show older" variant="secondary" block loading={busy} onPress={() => void showOlder()} />
-          </View>
+          <Button label="Show older" variant="secondary" block loading={busy} onPress={() => void showOlder()} />
         ) : null
       }
-      initialNumToRender={FIRST_ROWS}
-      windowSize={WINDOW_SCREENS}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.brand]}
-          progressBackgroundColor={colors.surfaceRaised}
-          tintColor={colors.muted}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
@@ -288,15 +248,6 @@ export function NotificationRow({ item, divider, onPress, onLongPress }: RowProp
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: space[4] },
-  // each row draws its slice of the day's card, so rows can come and go with scrolling
-  cardPart: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  cardTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
-  cardBottom: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomLeftRadius: radius.card,
-    borderBottomRightRadius: radius.card,
-  },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   chips: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

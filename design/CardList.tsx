@@ -1,12 +1,16 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CONTENT_MAX_WIDTH, Text, radius, space, useTheme } from '../design';
-import { haptic } from '../design/haptics';
+import { haptic } from './haptics';
+import { CONTENT_MAX_WIDTH } from './screenScale';
+import { Text } from './Text';
+import { useTheme } from './theme';
+import { radius, space } from './tokens';
 
-// Chat's lists are each one virtualised list: the screen's header and the
-// list's own controls ride at its top, and every row draws its slice of the
-// card it stands in, so rows can mount and unmount freely.
+// A long list of cards (chats, people, calls, notifications) as one
+// virtualised list: the screen's header and the list's own controls ride at
+// its top, and every row draws its slice of the card it stands in, so rows can
+// mount and unmount freely.
 
 export type ListSection<T> = { key: string; title?: string; data: T[] };
 
@@ -20,6 +24,8 @@ type CardListProps<T> = {
   onRefresh?: () => void;
   /** under a stack header: no status-bar cover, and clear of the phone's bottom edge */
   pushed?: boolean;
+  /** draws a section's title; by default a small muted label */
+  renderTitle?: (title: string) => ReactElement;
 };
 
 const FIRST_ROWS = 14;
@@ -30,7 +36,15 @@ const WINDOW_SCREENS = 5;
 // keeps a measured cell in the window, so the rows' window grows as they come.
 const NO_SECTIONS: ListSection<never>[] = [{ key: '$none', data: [] }];
 
-export function CardList<T>({ sections, keyOf, renderRow, header, footer, refreshing = false, onRefresh, pushed = false }: CardListProps<T>) {
+function labelTitle(title: string) {
+  return (
+    <Text variant="label" tone="muted" accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+export function CardList<T>({ sections, keyOf, renderRow, header, footer, refreshing = false, onRefresh, pushed = false, renderTitle = labelTitle }: CardListProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
@@ -67,11 +81,7 @@ export function CardList<T>({ sections, keyOf, renderRow, header, footer, refres
         renderItem={renderItem}
         renderSectionHeader={({ section }) =>
           section.title ? (
-            <View style={{ paddingTop: space[4], paddingBottom: space[2] }}>
-              <Text variant="label" tone="muted" accessibilityRole="header">
-                {section.title}
-              </Text>
-            </View>
+            <View style={{ paddingTop: space[4], paddingBottom: space[2] }}>{renderTitle(section.title)}</View>
           ) : (
             <View style={{ height: space[4] }} />
           )
