@@ -1,7 +1,7 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { haptic } from './haptics';
+import { useRefreshControl } from './pullRefresh';
 import { CONTENT_MAX_WIDTH } from './screenScale';
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -48,10 +48,7 @@ export function CardList<T>({ sections, keyOf, renderRow, header, footer, refres
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
-  const refresh = useCallback(() => {
-    haptic.tap();
-    onRefresh?.();
-  }, [onRefresh]);
+  const refreshControl = useRefreshControl(onRefresh, refreshing);
 
   const renderItem: SectionListRenderItem<T, ListSection<T>> = ({ item, index, section }) => (
     <View
@@ -92,17 +89,7 @@ export function CardList<T>({ sections, keyOf, renderRow, header, footer, refres
         keyboardShouldPersistTaps="handled"
         initialNumToRender={FIRST_ROWS}
         windowSize={WINDOW_SCREENS}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.brand]}
-              progressBackgroundColor={colors.surfaceRaised}
-              tintColor={colors.muted}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       />
       {pushed ? null : (
         <View pointerEvents="none" style={[styles.statusCover, { height: insets.top, backgroundColor: colors.surface }]} />

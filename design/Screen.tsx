@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,8 +11,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { haptic } from './haptics';
 import { KeyboardRevealContext, useKeyboardAwareScroll } from './keyboard';
+import { useRefreshControl } from './pullRefresh';
 import { CONTENT_MAX_WIDTH } from './screenScale';
 import { scrollRegionProps } from './scrollRegion';
 import { Text } from './Text';
@@ -68,10 +67,7 @@ export function Screen({
     [trackScroll, onScroll],
   );
 
-  const refresh = useCallback(() => {
-    haptic.tap();
-    onRefresh?.();
-  }, [onRefresh]);
+  const refreshControl = useRefreshControl(onRefresh, refreshing);
 
   const onFooterLayout = useCallback((event: LayoutChangeEvent) => {
     setFooterHeight(event.nativeEvent.layout.height);
@@ -95,17 +91,7 @@ export function Screen({
           },
           scrollProps.contentContainerStyle,
         ]}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.brand]}
-              progressBackgroundColor={colors.surfaceRaised}
-              tintColor={colors.muted}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       >
         <KeyboardRevealContext.Provider value={tracker.reveal}>{children}</KeyboardRevealContext.Provider>
       </ScrollView>
